@@ -1,0 +1,33 @@
+/**
+ * Hosts the app talks to. Each is a build setting (a `VITE_*` environment variable); left unset, it points at
+ * the stand-in API server and media host that `npm start` serves on the app's own origin.
+ */
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5173' : location.origin
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback
+}
+
+const env = import.meta.env
+
+export const settings = {
+  /** The API server base, no final "/". */
+  apiConfig: setting(env.VITE_API_CONFIG, origin).replace(/\/+$/, ''),
+  /** The media CDN base of the app's own images, no final "/". */
+  tvrPath: setting(env.VITE_TVR_PATH, `${origin}/cdn/tvr-app-client`).replace(/\/+$/, ''),
+  /** Public base of uploaded objects, ending in "/". */
+  qiPath: setting(env.VITE_QI_PATH, `${origin}/cdn/`).replace(/\/?$/, '/'),
+  /** The second cloud file store, ending in "/media/". */
+  imgPath: setting(env.VITE_IMG_PATH, `${origin}/files/media/`).replace(/\/?$/, '/'),
+  /** The further storage bucket's public base, no final "/". */
+  ossPath: setting(env.VITE_OSS_PATH, `${origin}/oss`).replace(/\/+$/, ''),
+  /** Object storage's form-upload endpoint. */
+  uploadHost: setting(env.VITE_UPLOAD_HOST, `${origin}/qiniu/upload`),
+  /** Object storage's base64-put endpoint base. */
+  putb64Host: setting(env.VITE_PUTB64_HOST, `${origin}/qiniu/putb64`),
+  /** The house-inspection report host. */
+  reportHost: setting(env.VITE_REPORT_HOST, `${origin}/report`).replace(/\/+$/, ''),
+  /** The user agreement and privacy-policy pages of the consent prompt. */
+  agreementUrl: setting(env.VITE_AGREEMENT_URL, `${origin}/owner/agreement`),
+  privacyUrl: setting(env.VITE_PRIVACY_URL, `${origin}/owner/privacy`),
+} as const

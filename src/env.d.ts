@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_CONFIG?: string
+  readonly VITE_TVR_PATH?: string
+  readonly VITE_QI_PATH?: string
+  readonly VITE_IMG_PATH?: string
+  readonly VITE_OSS_PATH?: string
+  readonly VITE_UPLOAD_HOST?: string
+  readonly VITE_PUTB64_HOST?: string
+  readonly VITE_REPORT_HOST?: string
+  readonly VITE_AGREEMENT_URL?: string
+  readonly VITE_PRIVACY_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

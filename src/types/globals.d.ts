@@ -1,0 +1,66 @@
+import type { Common } from '@/assets/js/common'
+import type { ApiFunctions } from '@/assets/js/api'
+import type { AppConfigRecord } from '@/assets/js/config'
+import type { RegexpTable } from '@/assets/js/regexp'
+import type { Filters } from '@/assets/js/filters'
+import type { Permissions, SessionStore } from '@/assets/js/store'
+import type { storageKeys } from '@/assets/js/storageKeys'
+import type { PageQuery } from '@/platform/types'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: ApiFunctions
+    $common: Common
+    $config: AppConfigRecord
+    $regexp: RegexpTable
+    $storage: typeof storageKeys
+    $store: SessionStore
+    $filters: Filters
+    $t: (key: string) => string
+
+    // commonMixins
+    jumpRoutePage: (mode: 1 | 2 | 3 | 4, path: string, params?: Record<string, unknown>) => Promise<void>
+    returnBackPage: (count?: unknown) => Promise<void>
+    Console: (...values: unknown[]) => void
+    globalLoginEvents: (needsAccount: boolean) => Promise<void>
+
+    // dataMixins
+    API_URL: string
+    LOADING_TEXT: string
+    NO_DATA: string
+    OPEN_API: boolean
+    IS_OPEN_GUIDE: boolean
+    WX_VERSION: string
+    IMG_PATH: string
+    TVR_PATH: string
+    QI_PATH: string
+    COLOR: { readonly home: string }
+    OSS_PATH: string
+    clearConsole: boolean
+    open_topTips: boolean
+    notice_topTips: string
+    readonly $qx: Permissions
+    readonly statusBarHeight: number
+    readonly systemPlatform: string
+  }
+
+  interface ComponentCustomOptions {
+    /** App: the app has launched. */
+    onLaunch?: (this: ComponentPublicInstance, options: { path: string; query: PageQuery }) => void
+    /** Page: the page was opened, with its load parameters as texts. */
+    onLoad?: (this: ComponentPublicInstance, query: PageQuery) => void
+    /** Page (and App): the page became the top page, or the app came to the foreground. */
+    onShow?: (this: ComponentPublicInstance) => void
+    /** Page (and App): the page is covered or left, or the app went to the background. */
+    onHide?: (this: ComponentPublicInstance) => void
+    onUnload?: (this: ComponentPublicInstance) => void
+    /** Page: scrolled to within the reach-bottom distance of its end. */
+    onReachBottom?: (this: ComponentPublicInstance) => void
+    onPullDownRefresh?: (this: ComponentPublicInstance) => void
+    onPageScroll?: (this: ComponentPublicInstance, event: { scrollTop: number }) => void
+    /** Page: the system back key; give true to keep the page. */
+    onBackPress?: (this: ComponentPublicInstance, event: { from: 'backbutton' | 'navigateBack' }) => boolean | void
+  }
+}
+
+export {}
