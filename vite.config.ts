@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxPlugin } from './build/rpx'
-import { devApiPlugin } from './dev-api/plugin'
+import { rpxPlugin } from './build/rpx.ts'
+import { devApiPlugin } from './dev-api/plugin.ts'
 
 export default defineConfig({
   plugins: [rpxPlugin(), vue(), devApiPlugin()],

@@ -12,7 +12,12 @@ export {
   getCurrentPages,
   pageScrollTo,
   registerPages,
+  pressBackKey,
 } from './router'
+export type { PageNavigateOptions } from './router'
+export { PAGE_CONTEXT } from './page-context'
+export type { PageContext } from './page-context'
+export { openURL } from './browser'
 export { createPlatformApp } from './app'
 export { closeSplashscreen } from './splash'
 export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback'

@@ -46,20 +46,20 @@ declare module 'vue' {
 
   interface ComponentCustomOptions {
     /** App: the app has launched. */
-    onLaunch?: (this: ComponentPublicInstance, options: { path: string; query: PageQuery }) => void
+    onLaunch?: (options: { path: string; query: PageQuery }) => void
     /** Page: the page was opened, with its load parameters as texts. */
-    onLoad?: (this: ComponentPublicInstance, query: PageQuery) => void
+    onLoad?: (query: PageQuery) => void
     /** Page (and App): the page became the top page, or the app came to the foreground. */
-    onShow?: (this: ComponentPublicInstance) => void
+    onShow?: () => void
     /** Page (and App): the page is covered or left, or the app went to the background. */
-    onHide?: (this: ComponentPublicInstance) => void
-    onUnload?: (this: ComponentPublicInstance) => void
+    onHide?: () => void
+    onUnload?: () => void
     /** Page: scrolled to within the reach-bottom distance of its end. */
-    onReachBottom?: (this: ComponentPublicInstance) => void
-    onPullDownRefresh?: (this: ComponentPublicInstance) => void
-    onPageScroll?: (this: ComponentPublicInstance, event: { scrollTop: number }) => void
+    onReachBottom?: () => void
+    onPullDownRefresh?: () => void
+    onPageScroll?: (event: { scrollTop: number }) => void
     /** Page: the system back key; give true to keep the page. */
-    onBackPress?: (this: ComponentPublicInstance, event: { from: 'backbutton' | 'navigateBack' }) => boolean | void
+    onBackPress?: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void
   }
 }
 

@@ -28,7 +28,7 @@ export class StorageOp {
           key,
           value !== null && typeof value === 'object'
             ? JSON.stringify(value)
-            : (value as string | number | boolean | null | undefined) ?? '',
+            : ((value as string | number | boolean | null | undefined) ?? ''),
         )
         return undefined
       case 'get':

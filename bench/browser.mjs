@@ -1,0 +1,49 @@
+// Shared by the benchmarks: a preview server of the build and Debian's Chromium.
+import { spawn, execFileSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim()
+  } catch {
+    return '/usr/bin/chromium'
+  }
+}
+
+/** Starts `vite preview` on a free port and resolves with its address and a stop function. */
+export async function startPreview(port = 4390) {
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  )
+  const url = `http://127.0.0.1:${port}`
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(url)
+      if (res.ok) break
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  return { url, stop: () => child.kill() }
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}

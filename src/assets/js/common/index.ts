@@ -1,0 +1,88 @@
+/**
+ * The shared toolkit: one object that offers every small operation under its method name and holds no state of
+ * its own. Each operation is a class of its own so that it can be used and tested alone.
+ */
+import { AuthorizeOp } from './authorize'
+import { CompareOp, DeepCopyOp, RemoveHeavyOp } from './collections'
+import { PlatformOp, ReturnTopOp } from './device'
+import { LoadingOp, ModalOp, ToastOp } from './feedback'
+import { DistanceOp, RandomOp, TofixedOp } from './numbers'
+import { JumpRouteOp } from './route'
+import { StorageOp } from './storage'
+import { BaseEncodeOp, GetTimestampOp, MyTrimOp, TimeFormatOp } from './text'
+import { UnitInterTransOp } from './units'
+
+export interface Common {
+  jumpRoute: JumpRouteOp['jumpRoute']
+  loading: LoadingOp['loading']
+  toast: ToastOp['toast']
+  modal: ModalOp['modal']
+  storage: StorageOp['storage']
+  unitInterTrans: UnitInterTransOp['unitInterTrans']
+  timeFormat: TimeFormatOp['timeFormat']
+  baseEncode: BaseEncodeOp['baseEncode']
+  removeHeavy: RemoveHeavyOp['removeHeavy']
+  tofixed: TofixedOp['tofixed']
+  distance: DistanceOp['distance']
+  compare: CompareOp['compare']
+  platform: PlatformOp['platform']
+  random: RandomOp['random']
+  returnTop: ReturnTopOp['returnTop']
+  getTimestamp: GetTimestampOp['getTimestamp']
+  deepCopy: DeepCopyOp['deepCopy']
+  myTrim: MyTrimOp['myTrim']
+  authorize: AuthorizeOp['authorize']
+  getInfo: AuthorizeOp['getInfo']
+  saveToPhotosAlbum: AuthorizeOp['saveToPhotosAlbum']
+}
+
+export function createCommon(): Common {
+  const route = new JumpRouteOp()
+  const loading = new LoadingOp()
+  const toast = new ToastOp()
+  const modal = new ModalOp()
+  const storage = new StorageOp()
+  const units = new UnitInterTransOp()
+  const time = new TimeFormatOp()
+  const encode = new BaseEncodeOp()
+  const removeHeavy = new RemoveHeavyOp()
+  const tofixed = new TofixedOp()
+  const distance = new DistanceOp()
+  const compare = new CompareOp()
+  const platform = new PlatformOp()
+  const random = new RandomOp()
+  const returnTop = new ReturnTopOp()
+  const timestamp = new GetTimestampOp()
+  const deepCopy = new DeepCopyOp()
+  const trim = new MyTrimOp()
+  const authorize = new AuthorizeOp()
+  return Object.freeze({
+    jumpRoute: route.jumpRoute.bind(route),
+    loading: loading.loading.bind(loading),
+    toast: toast.toast.bind(toast),
+    modal: modal.modal.bind(modal),
+    storage: storage.storage.bind(storage),
+    unitInterTrans: units.unitInterTrans.bind(units),
+    timeFormat: time.timeFormat.bind(time),
+    baseEncode: encode.baseEncode.bind(encode),
+    removeHeavy: removeHeavy.removeHeavy.bind(removeHeavy),
+    tofixed: tofixed.tofixed.bind(tofixed),
+    distance: distance.distance.bind(distance),
+    compare: compare.compare.bind(compare),
+    platform: platform.platform.bind(platform),
+    random: random.random.bind(random),
+    returnTop: returnTop.returnTop.bind(returnTop),
+    getTimestamp: timestamp.getTimestamp.bind(timestamp),
+    deepCopy: deepCopy.deepCopy.bind(deepCopy),
+    myTrim: trim.myTrim.bind(trim),
+    authorize: authorize.authorize.bind(authorize),
+    getInfo: authorize.getInfo.bind(authorize),
+    saveToPhotosAlbum: authorize.saveToPhotosAlbum.bind(authorize),
+  })
+}
+
+export type { JumpMode, RouteParams } from './route'
+export type { AuthorizeKind, InfoService, AlbumService } from './authorize'
+export type { DistanceResult } from './numbers'
+export type { Comparator } from './collections'
+export type { StorageOperation } from './storage'

@@ -1,0 +1,46 @@
+import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import { navigateBack } from '@/platform'
+import type { JumpMode, RouteParams } from '@/assets/js/common'
+
+/** The login page; its `id` of 1 tells it to go back one page after a successful login. */
+const LOGIN_PATH = '/pages/authorize/bind'
+
+/** Page behaviours merged into every page and component: open a page, go back, debug lines, the login gate. */
+export const commonMixins = {
+  methods: {
+    /** Asks for the navigation and completes at once, not when the new page is shown. */
+    jumpRoutePage(
+      this: ComponentPublicInstance,
+      mode: JumpMode,
+      path: string,
+      params?: RouteParams,
+    ): Promise<void> {
+      void this.$common.jumpRoute(mode, path, params ?? {})
+      return Promise.resolve()
+    },
+
+    /** Goes back `count` pages when it is a whole number of at least 1, else one page; completes at once. */
+    returnBackPage(count?: unknown): Promise<void> {
+      const delta = typeof count === 'number' && Number.isFinite(count) && count >= 1 ? Math.floor(count) : 1
+      // the router reports a back step it cannot take on the debug console
+      navigateBack({ delta }).catch(() => undefined)
+      return Promise.resolve()
+    },
+
+    Console(this: ComponentPublicInstance, ...values: unknown[]): void {
+      if (!this.clearConsole) console.log(...values)
+    },
+
+    /**
+     * The login gate: completes when the action may go on. Signed out, an action that needs an account opens
+     * the login page instead and the result never completes, so the action does not run.
+     */
+    globalLoginEvents(this: ComponentPublicInstance, needsAccount: boolean): Promise<void> {
+      if (needsAccount && !this.$store.permissions.token) {
+        void this.$common.jumpRoute(2, LOGIN_PATH, { id: 1 })
+        return new Promise<void>(() => {})
+      }
+      return Promise.resolve()
+    },
+  },
+} satisfies ComponentOptions

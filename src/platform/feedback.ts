@@ -1,0 +1,136 @@
+/**
+ * Toast, loading indicator and the two-button modal. The toast and the loading indicator share one place on
+ * screen: showing either replaces the other, hiding the loading indicator leaves a toast alone, and hiding the
+ * toast leaves a loading indicator alone. `FeedbackLayer` draws this state.
+ */
+import { reactive, readonly } from 'vue'
+import type { LoadingOptions, ModalOptions, ModalResult, ToastIcon, ToastOptions } from './types'
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+export interface ToastEntry {
+  kind: 'toast'
+  id: number
+  title: string
+  icon: ToastIcon
+  position: 'top' | 'center' | 'bottom'
+  mask: boolean
+}
+
+export interface LoadingEntry {
+  kind: 'loading'
+  id: number
+  title: string
+  mask: boolean
+}
+
+export interface ModalEntry {
+  id: number
+  title: string
+  content: string
+  showCancel: boolean
+  cancelText: string
+  confirmText: string
+  cancelColor: string
+  confirmColor: string
+}
+
+interface FeedbackState {
+  /** What the shared toast-and-loading place shows, if anything. */
+  notice: ToastEntry | LoadingEntry | null
+  /** Open modals; the first one is on screen, the others wait their turn. */
+  modals: ModalEntry[]
+}
+
+const state = reactive<FeedbackState>({ notice: null, modals: [] })
+const answers = new Map<number, (result: ModalResult) => void>()
+let nextId = 1
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Read-only view of what is on screen, for the layer that draws it. */
+export const feedbackState = readonly(state)
+
+function clearToastTimer(): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer)
+  toastTimer = undefined
+}
+
+export function showToast(options: ToastOptions): void {
+  clearToastTimer()
+  const id = nextId++
+  state.notice = {
+    kind: 'toast',
+    id,
+    title: String(options.title ?? ''),
+    icon: options.icon ?? 'none',
+    position: options.position ?? 'center',
+    mask: options.mask === true,
+  }
+  const duration =
+    typeof options.duration === 'number' && Number.isFinite(options.duration) && options.duration > 0
+      ? options.duration
+      : DEFAULT_TOAST_DURATION
+  toastTimer = setTimeout(() => {
+    toastTimer = undefined
+    if (state.notice?.id === id) state.notice = null
+  }, duration)
+}
+
+/** Hides a shown toast; a loading indicator stays. */
+export function hideToast(): void {
+  if (state.notice?.kind !== 'toast') return
+  clearToastTimer()
+  state.notice = null
+}
+
+/** Shows the loading indicator in place of any toast. It masks the page unless `mask` is false. */
+export function showLoading(options: LoadingOptions): void {
+  clearToastTimer()
+  state.notice = {
+    kind: 'loading',
+    id: nextId++,
+    title: String(options.title ?? ''),
+    mask: options.mask !== false,
+  }
+}
+
+/** Hides a shown loading indicator; a toast that took its place stays. */
+export function hideLoading(): void {
+  if (state.notice?.kind === 'loading') state.notice = null
+}
+
+/** Shows the two-button dialog; completes with which button was tapped. */
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  const entry: ModalEntry = {
+    id: nextId++,
+    title: options.title ?? '',
+    content: options.content ?? '',
+    showCancel: options.showCancel !== false,
+    cancelText: options.cancelText || '取消',
+    confirmText: options.confirmText || '确定',
+    cancelColor: options.cancelColor || '#000000',
+    confirmColor: options.confirmColor || '#576B95',
+  }
+  return new Promise((resolve) => {
+    answers.set(entry.id, resolve)
+    state.modals.push(entry)
+  })
+}
+
+/** The user tapped a modal's button. */
+export function answerModal(id: number, confirm: boolean): void {
+  const resolve = answers.get(id)
+  if (!resolve) return
+  answers.delete(id)
+  const index = state.modals.findIndex((modal) => modal.id === id)
+  if (index >= 0) state.modals.splice(index, 1)
+  resolve({ confirm, cancel: !confirm })
+}
+
+/** Clears everything on screen without answering open modals; for tests and a relaunch of the shell. */
+export function resetFeedback(): void {
+  clearToastTimer()
+  state.notice = null
+  state.modals.splice(0)
+  answers.clear()
+}
