@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { createStandIn } from './server'
+import { createStandIn } from './server.ts'
 
 /** Mounts the stand-in API server into Vite's dev and preview servers, so the app and its API share one port. */
 export function devApiPlugin(): Plugin {

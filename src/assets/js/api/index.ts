@@ -1,0 +1,84 @@
+import { config } from '@/assets/js/config'
+import { httpRequest } from '@/assets/js/http'
+import type { RequestParams } from '@/assets/js/http'
+import { catalogueEntries } from './catalogue'
+import type { CatalogueField } from './catalogue'
+
+export type { CatalogueField } from './catalogue'
+export type { RequestParams as ApiParams } from '@/assets/js/http'
+
+export interface ApiRow {
+  readonly field: CatalogueField
+  /** The API base followed by the path. */
+  readonly url: string
+  /** The request-layer operation that sends it. */
+  readonly method: 'post' | 'get'
+}
+
+/**
+ * The reply envelope. `status` "ok" marks success (`code` 0 for the package detail); the picture captcha answers
+ * with `img` and `key` instead. A body that was not a record reaches the handler as it came, and has none of
+ * these fields.
+ */
+export interface ApiResponse<T = unknown> {
+  status?: string
+  data?: T
+  message?: string
+  /** 401 login expired, 30003 WeChat not bound, 30021 invitation code invalid. */
+  code?: number
+  [field: string]: unknown
+}
+
+/** Gets the body of every HTTP reply, whatever its status. */
+export type ApiSuccess<T = unknown> = (body: ApiResponse<T>) => void
+/** Gets a transport failure, or whatever the success handler threw. */
+export type ApiFailure = (error: unknown) => void
+
+/** `T` names the type of the reply's `data`, as the caller expects it; nothing checks it. */
+export type ApiFunction = <T = unknown>(
+  params?: RequestParams,
+  success?: ApiSuccess<T>,
+  fail?: ApiFailure,
+) => void
+
+export type ApiFunctions = { readonly [field in CatalogueField]: ApiFunction }
+
+export const apiCatalogue: readonly ApiRow[] = Object.freeze(
+  catalogueEntries.map((entry): ApiRow =>
+    Object.freeze({
+      field: entry.field as CatalogueField,
+      url: config.API_CONFIG + entry.path,
+      method: entry.method,
+    }),
+  ),
+)
+
+function endpointUrl(row: ApiRow, params: RequestParams): string {
+  const other = params._other_
+  if (other === undefined || other === null || String(other) === '') return row.url
+  return `${row.url}/${encodeURIComponent(String(other))}`
+}
+
+function endpoint(row: ApiRow): ApiFunction {
+  return <T>(params: RequestParams = {}, success?: ApiSuccess<T>, fail?: ApiFailure): void => {
+    void httpRequest[row.method](endpointUrl(row, params), params).then(
+      (body) => {
+        try {
+          success?.(body as ApiResponse<T>)
+        } catch (error) {
+          fail?.(error)
+        }
+      },
+      (error: unknown) => fail?.(error),
+    )
+  }
+}
+
+function buildApi(rows: readonly ApiRow[]): ApiFunctions {
+  const functions: Partial<Record<CatalogueField, ApiFunction>> = {}
+  for (const row of rows) functions[row.field] = endpoint(row)
+  return Object.freeze(functions as Record<CatalogueField, ApiFunction>)
+}
+
+/** One endpoint function per catalogue field; pages reach the API server only through these. */
+export const api: ApiFunctions = buildApi(apiCatalogue)

@@ -1,0 +1,30 @@
+/**
+ * Validation patterns, attached to every page and component as `$regexp`. None is global or sticky, so `test`
+ * keeps no state between calls.
+ */
+export interface RegexpTable {
+  /** Begins with 2 to 20 Chinese ideographs, middle dots or "s"; what follows is not tested. */
+  readonly name: RegExp
+  /** At least 9 characters, no line break. */
+  readonly identity: RegExp
+  /** A mainland mobile number: "1", a digit from 3 to 9, nine more digits. */
+  readonly phone: RegExp
+  /** A digit from 1 to 9 followed by 14 to 20 digits. */
+  readonly bankCode: RegExp
+  /** 2 to 10 characters, no line break. */
+  readonly nickname: RegExp
+  /** 6 to 15 ASCII letters or digits. */
+  readonly password: RegExp
+  /** A six-digit SMS code. */
+  readonly code: RegExp
+}
+
+export const regexp: RegexpTable = Object.freeze({
+  name: /^[\u4E00-\u9FA5\uF900-\uFA2D\u00B7s]{2,20}/,
+  identity: /^.{9,}$/u,
+  phone: /^1[3-9]\d{9}$/,
+  bankCode: /^[1-9]\d{14,20}$/,
+  nickname: /^.{2,10}$/u,
+  password: /^[A-Za-z0-9]{6,15}$/,
+  code: /^\d{6}$/,
+})
