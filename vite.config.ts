@@ -13,6 +13,15 @@ export default defineConfig({
   preview: { port: 4173 },
   build: {
     target: 'es2020',
+    rollupOptions: {
+      // browser tests build the app together with their own harness pages
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...(process.env.TAVRIN_E2E_HARNESS
+          ? { harness: fileURLToPath(new URL('./tests/e2e/harness/index.html', import.meta.url)) }
+          : {}),
+      },
+    },
     chunkSizeWarningLimit: 1500,
   },
 })

@@ -36,7 +36,7 @@ run('unit tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${vitestJson}`,
 ])
-const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])
+const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { TAVRIN_E2E_HARNESS: '1' })
 if (built) run('browser tests', 'npx', ['playwright', 'test'], { PW_JSON: playwrightJson })
 else failedSteps.push('browser tests (not run: the build failed)')
 

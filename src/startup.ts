@@ -1,0 +1,47 @@
+import { createPinia } from 'pinia'
+import { createPlatformApp } from '@/platform'
+import App from './App.vue'
+import { registerAppPages } from './page-registry'
+import { installFilters } from '@/assets/js/filters'
+import { useSessionStore } from '@/assets/js/store'
+import { commonMixins } from '@/assets/js/mixins/commonMixins'
+import { dataMixins } from '@/assets/js/mixins/dataMixins'
+import { api } from '@/assets/js/api'
+import { createCommon } from '@/assets/js/common'
+import { config } from '@/assets/js/config'
+import { regexp } from '@/assets/js/regexp'
+import { storageKeys } from '@/assets/js/storageKeys'
+import { createI18n } from '@/plugins/i18n'
+import { createLazyload } from '@/plugins/lazyload'
+import { registerComponents } from '@/components/register'
+
+/** Start-up: runs once when the app's scripts load, makes the shared facilities reachable and mounts the app. */
+export function appStartup(): void {
+  registerAppPages()
+
+  // the entry page takes over as the first page once it is built; until then the app opens at the home tab
+  const app = createPlatformApp(App, { launchPath: 'pages/tabbar/home' })
+  installFilters(app)
+  registerComponents(app)
+
+  const pinia = createPinia()
+  app.use(pinia)
+  const store = useSessionStore(pinia)
+
+  app.mixin(commonMixins)
+  app.mixin(dataMixins)
+
+  const globals = app.config.globalProperties
+  globals.$api = api
+  globals.$common = createCommon()
+  globals.$config = config
+  globals.$regexp = regexp
+  globals.$storage = storageKeys
+
+  const i18n = createI18n('zh')
+  app.use(i18n)
+  app.use(createLazyload({ preLoad: 1.3, loading: '', error: '', attempt: 1 }))
+
+  globals.$store = store
+  app.mount('#app')
+}

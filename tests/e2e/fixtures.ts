@@ -1,0 +1,145 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+/** One scripted reply of the stand-in: a body, an HTTP status, a delay, or a transport failure. */
+export interface ScriptedReply {
+  path: string
+  status?: number
+  body?: unknown
+  delayMs?: number
+  fail?: 'network'
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  url: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+  time: number
+}
+
+export interface StandInUser {
+  id: number
+  username?: string
+  avator?: string
+  phone?: string
+  [field: string]: unknown
+}
+
+/** The test controls of the stand-in API server, for this test's own world of state. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__standin/reset')
+  }
+
+  async script(reply: ScriptedReply): Promise<void> {
+    const res = await this.request.post('/__standin/script', { data: reply })
+    expect(res.ok(), await res.text()).toBe(true)
+  }
+
+  /** The requests received, optionally only those of one path. */
+  async log(path?: string): Promise<LoggedRequest[]> {
+    const res = await this.request.get('/__standin/log' + (path ? `?path=${encodeURIComponent(path)}` : ''))
+    return (await res.json()) as LoggedRequest[]
+  }
+
+  async clearLog(): Promise<void> {
+    await this.request.delete('/__standin/log')
+  }
+
+  /** Signs a user in on the stand-in and gives the token. */
+  async session(user: Partial<StandInUser> = {}): Promise<{ token: string; user: StandInUser }> {
+    const res = await this.request.post('/__standin/session', { data: { user } })
+    return (await res.json()) as { token: string; user: StandInUser }
+  }
+
+  /** The answer of the latest picture captcha (or the one under `key`). */
+  async captcha(key?: string): Promise<{ key: string; answer: string }> {
+    const res = await this.request.get('/__standin/captcha' + (key ? `?key=${encodeURIComponent(key)}` : ''))
+    return (await res.json()) as { key: string; answer: string }
+  }
+}
+
+/** Writes values into the app's storage before its scripts run, as an earlier run of the app would have. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(entries)) {
+      // records and lists are kept as their JSON text, as the app's own storage operation does
+      const kept = value !== null && typeof value === 'object' ? JSON.stringify(value) : value
+      localStorage.setItem('tavrin:' + key, JSON.stringify({ v: kept }))
+    }
+  }, values)
+}
+
+/** A stored value as the app reads it back (records and lists as records and lists). */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem('tavrin:' + name)
+    if (raw == null) return undefined
+    const value = (JSON.parse(raw) as { v: unknown }).v
+    if (typeof value === 'string' && /^[[{]/.test(value.trim())) {
+      try {
+        return JSON.parse(value) as unknown
+      } catch {
+        return value
+      }
+    }
+    return value
+  }, key)
+}
+
+/** Signs in on the stand-in and stores the session the way the login page does, before the app starts. */
+export async function signIn(
+  page: Page,
+  standIn: StandIn,
+  user: Partial<StandInUser> = {},
+): Promise<{ token: string; user: StandInUser }> {
+  const session = await standIn.session(user)
+  await seedStorage(page, {
+    token: session.token,
+    userInfo: session.user,
+    phone: session.user.phone ?? '',
+    openid: (session.user.openid as string | undefined) ?? '',
+    unionid: (session.user.unionid as string | undefined) ?? '',
+  })
+  return session
+}
+
+/**
+ * Opens the app at an address and lets the launch screen close (500 ms after launch). Installs Playwright's
+ * clock first, so that the test drives the app's timers.
+ */
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.clock.install()
+  await page.goto(address)
+  await page.clock.runFor(500)
+  await expect(page.getByRole('status', { name: '正在启动' })).toBeHidden()
+}
+
+/** The address of a harness page that only browser tests open. */
+export function harness(name: string, query = ''): string {
+  return `/tests/e2e/harness/index.html#/pages/harness/${name}${query ? '?' + query : ''}`
+}
+
+/**
+ * Every test gets a world of its own on the stand-in (state, scripts, log), named by a request header the
+ * browser sends with every request, so tests can run side by side.
+ */
+export const test = base.extend<{ standIn: StandIn }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first argument
+  extraHTTPHeaders: async ({}, use, testInfo) => {
+    const ns = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`
+    await use({ 'x-standin-ns': ns })
+  },
+  standIn: async ({ request }, use) => {
+    const standIn = new StandIn(request)
+    await standIn.reset()
+    await use(standIn)
+  },
+})
+
+export { expect }
