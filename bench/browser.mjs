@@ -17,7 +17,7 @@ export function chromiumPath() {
 export async function startPreview(port = 4390) {
   const child = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
