@@ -9,19 +9,14 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  define: {
+    // browser tests build the app together with their own harness pages
+    __E2E_HARNESS__: JSON.stringify(Boolean(process.env.TAVRIN_E2E_HARNESS)),
+  },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {
     target: 'es2020',
-    rollupOptions: {
-      // browser tests build the app together with their own harness pages
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        ...(process.env.TAVRIN_E2E_HARNESS
-          ? { harness: fileURLToPath(new URL('./tests/e2e/harness/index.html', import.meta.url)) }
-          : {}),
-      },
-    },
     chunkSizeWarningLimit: 1500,
   },
 })

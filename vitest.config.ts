@@ -8,6 +8,7 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  define: { __E2E_HARNESS__: 'false' },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],

@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
 }
 
+/** True in builds made for the browser tests, which carry harness pages of their own. */
+declare const __E2E_HARNESS__: boolean
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

@@ -122,7 +122,7 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
 
 /** The address of a harness page that only browser tests open. */
 export function harness(name: string, query = ''): string {
-  return `/tests/e2e/harness/index.html#/pages/harness/${name}${query ? '?' + query : ''}`
+  return `/#/pages/harness/${name}${query ? '?' + query : ''}`
 }
 
 /**
