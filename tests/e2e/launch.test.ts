@@ -8,7 +8,9 @@ test('the launch asks for the settings once, without the stored token, and keeps
 }) => {
   await signIn(page, standIn)
   await openApp(page)
-  await expect.poll(() => readStorage(page, 'configure')).toMatchObject({ customer_phone: expect.any(String) })
+  await expect
+    .poll(() => readStorage(page, 'configure'))
+    .toMatchObject({ customer_phone: expect.any(String) })
 
   const sent = await standIn.log(CONFIGURE)
   expect(sent).toHaveLength(1)
