@@ -2,10 +2,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
+import { hybridPagesPlugin } from './build/hybrid.ts'
 import { devApiPlugin } from './dev-api/plugin.ts'
 
 export default defineConfig({
-  plugins: [rpxPlugin(), vue(), devApiPlugin()],
+  plugins: [rpxPlugin(), vue(), devApiPlugin(), hybridPagesPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -17,6 +18,12 @@ export default defineConfig({
   preview: { port: 4173 },
   build: {
     target: 'es2020',
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        viewer: fileURLToPath(new URL('./src/hybrid/html/web/viewer.html', import.meta.url)),
+      },
+    },
     chunkSizeWarningLimit: 1500,
   },
 })

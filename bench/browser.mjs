@@ -13,11 +13,21 @@ export function chromiumPath() {
   }
 }
 
-/** Starts `vite preview` on a free port and resolves with its address and a stop function. */
-export async function startPreview(port = 4390) {
+/** Starts `vite preview` of dist/ (or `outDir`) on a port and resolves with its address and a stop function. */
+export async function startPreview(port = 4390, outDir) {
   const child = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      ...(outDir ? ['--outDir', outDir] : []),
+    ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },

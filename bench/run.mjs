@@ -3,6 +3,7 @@
 // figures are those of the production build (`--no-build` measures dist/ as it is).
 import { spawnSync } from 'node:child_process'
 import { bundleFigures } from './bundle.mjs'
+import { feedFigures } from './feed.mjs'
 
 if (!process.argv.includes('--no-build')) {
   const env = { ...process.env }
@@ -12,3 +13,4 @@ if (!process.argv.includes('--no-build')) {
 }
 
 await bundleFigures()
+await feedFigures()

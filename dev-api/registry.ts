@@ -7,12 +7,16 @@ import type { IncomingHttpHeaders } from 'node:http'
 import type { Captchas } from './captcha.ts'
 import type { ObjectStore } from './objectStore.ts'
 import type { Sessions, StandInUser } from './sessions.ts'
+import type { SmsOutbox } from './sms.ts'
+import type { WeChat } from './wechat.ts'
 
 /** The shared services every handler may use; each is reset with the rest of the state. */
 export interface Services {
   sessions: Sessions
   captchas: Captchas
   objects: ObjectStore
+  sms: SmsOutbox
+  wechat: WeChat
 }
 
 export interface ApiContext<S> {

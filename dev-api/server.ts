@@ -22,6 +22,7 @@ import {
   text,
 } from './http.ts'
 import type { ParsedBody, Reply } from './http.ts'
+import { H5_PREFIXES, h5Reply } from './h5.ts'
 import { MEDIA_PREFIXES, mediaReply } from './media.ts'
 import { ObjectStore } from './objectStore.ts'
 import { Registry } from './registry.ts'
@@ -29,6 +30,9 @@ import type { ApiContext, Area, Services } from './registry.ts'
 import { areas as defaultAreas } from './routes/index.ts'
 import { Sessions, sampleUser } from './sessions.ts'
 import type { StandInUser } from './sessions.ts'
+import { SmsOutbox } from './sms.ts'
+import type { SentSms } from './sms.ts'
+import { WECHAT_PREFIX, WeChat, weChatReply } from './wechat.ts'
 import { PUTB64_PREFIX, UPLOAD_PATH, formUpload, putBase64 } from './uploadHost.ts'
 
 export type Next = (err?: unknown) => void
@@ -48,7 +52,15 @@ export interface StandInOptions {
   uploadBodyLimit?: number
 }
 
-const OWNED_PREFIXES = ['/api/', '/captcha/', CONTROL_PREFIX, '/qiniu/', ...MEDIA_PREFIXES]
+const OWNED_PREFIXES = [
+  '/api/',
+  '/captcha/',
+  CONTROL_PREFIX,
+  '/qiniu/',
+  WECHAT_PREFIX,
+  ...MEDIA_PREFIXES,
+  ...H5_PREFIXES,
+]
 
 export function ownsPath(path: string): boolean {
   return OWNED_PREFIXES.some((prefix) => path.startsWith(prefix))
@@ -100,13 +112,20 @@ function scriptedBody(status: number, body: unknown): Reply {
   return typeof body === 'string' ? text(status, body) : json(status, body)
 }
 
-function createInstance(options: StandInOptions): StandIn {
+/** Where a developer running `npm start` reads the SMS codes the stand-in "sends". */
+function printSms(sms: SentSms): void {
+  console.info(`[stand-in] 短信验证码 ${sms.code} 已发送至 ${sms.phone}`)
+}
+
+function createInstance(options: StandInOptions, announceSms = false): StandIn {
   const apiLimit = options.apiBodyLimit ?? 10 * 1024 * 1024
   const uploadLimit = options.uploadBodyLimit ?? 64 * 1024 * 1024
   const services: Services = {
     sessions: new Sessions(),
     captchas: new Captchas(),
     objects: new ObjectStore(),
+    sms: new SmsOutbox(announceSms ? { announce: printSms } : {}),
+    wechat: new WeChat(),
   }
   const registry = new Registry(options.areas ?? defaultAreas, new Set(catalogueMethods.keys()))
   const controls = new Controls()
@@ -116,6 +135,8 @@ function createInstance(options: StandInOptions): StandIn {
     services.sessions.reset()
     services.captchas.reset()
     services.objects.reset()
+    services.sms.reset()
+    services.wechat.reset()
     controls.reset()
   }
 
@@ -132,6 +153,10 @@ function createInstance(options: StandInOptions): StandIn {
       return answer === undefined
         ? json(404, { error: 'no captcha waits under this key' })
         : json(200, { key, answer })
+    }
+    if (action === 'GET sms') {
+      const sms = services.sms.latest(url.searchParams.get('phone') ?? '')
+      return sms ? json(200, sms) : json(404, { error: 'no SMS code waits for this phone' })
     }
     if (req.method !== 'POST') return json(404, { error: `no test control ${action}` })
     const body = parseBody(await readBody(req, apiLimit), req.headers['content-type'])
@@ -205,6 +230,11 @@ function createInstance(options: StandInOptions): StandIn {
         ? formUpload(body, services.objects)
         : putBase64(path, req.headers, raw, services.objects)
     }
+    if (path.startsWith(WECHAT_PREFIX)) {
+      if (req.method !== 'POST') return errorFor(path, 405, 'method not allowed')
+      return weChatReply(path, recordOf(body), originOf(req), services.wechat)
+    }
+    if (H5_PREFIXES.some((prefix) => path.startsWith(prefix))) return h5Reply(req.method, path)
     if (MEDIA_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return text(405, 'method not allowed')
       return mediaReply(path, url.search.slice(1), services.objects)
@@ -247,7 +277,10 @@ function createInstance(options: StandInOptions): StandIn {
     const script: ScriptedReply | undefined = controls.takeScript(path)
     if (script?.delayMs) await delay(script.delayMs)
     if (script?.fail === 'network') {
-      req.socket.destroy()
+      // a reply cut off mid-body: dropping the socket before any byte is not enough, since browsers resend a
+      // request whose kept-alive connection closed without an answer
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1024' })
+      res.write('{', () => req.socket.destroy())
       return
     }
     if (script?.body !== undefined) {
@@ -304,7 +337,8 @@ function namespaceOf(req: IncomingMessage): string {
  * their own: state, scripts and log; every other request shares the default one.
  */
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const main = createInstance(options)
+  // only the world a person uses prints its SMS codes; tests read theirs through the test control
+  const main = createInstance(options, true)
   const worlds = new Map<string, StandIn>()
 
   function worldOf(req: IncomingMessage): StandIn {

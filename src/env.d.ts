@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_REPORT_HOST?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string
+  readonly VITE_MY_PRIVACY_URL?: string
+  readonly VITE_SERVICE_PHONE?: string
 }
 
 /** True in builds made for the browser tests, which carry harness pages of their own. */

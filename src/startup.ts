@@ -19,8 +19,7 @@ import { registerComponents } from '@/components/register'
 export function appStartup(): void {
   registerAppPages()
 
-  // the entry page takes over as the first page once it is built; until then the app opens at the home tab
-  const app = createPlatformApp(App, { launchPath: 'pages/tabbar/home' })
+  const app = createPlatformApp(App)
   installFilters(app)
   registerComponents(app)
 

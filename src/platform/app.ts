@@ -14,7 +14,7 @@ import {
 import { appConfig } from '@/app.config'
 import { openHash, pageOfHash, startAddressSync } from './address'
 import { callHook, installHookMerging, type HookName } from './hooks'
-import { appVisibilityChanged, reLaunch } from './router'
+import { appVisibilityChanged, getCurrentPages, navigateTo, onTopChange, reLaunch, switchTab } from './router'
 import PlatformShell from './shell/PlatformShell.vue'
 import type { PageQuery } from './types'
 
@@ -28,12 +28,28 @@ function fireApp(root: ComponentPublicInstance, name: HookName, ...args: unknown
   callHook(root, name, ...args)
 }
 
+/**
+ * Opens a launch link once the entry page has handed over to the app (after any consent it asks for): a tab
+ * page is switched to, any other page opens on top of the page the entry page went on to.
+ */
+function openAfterEntry(entry: string, link: NonNullable<ReturnType<typeof pageOfHash>>): Promise<void> {
+  const stop = onTopChange(() => {
+    if (getCurrentPages().some((page) => page.route === entry)) return
+    stop()
+    const url = `/${link.address.path}`
+    const opened = link.isTab ? switchTab({ url }) : navigateTo({ url, query: link.address.query })
+    opened.catch(() => undefined)
+  })
+  return reLaunch({ url: `/${entry}` })
+}
+
 async function launch(root: ComponentPublicInstance, options: PlatformAppOptions): Promise<void> {
   // the launch address is read before the address sync starts rewriting it
   const hash = location.hash
   const linked = pageOfHash(hash)
   if (hash.length > 1 && !linked) console.warn(`[router] the address names no page: "${hash}"`)
-  const path = (linked?.address.path ?? options.launchPath ?? appConfig.entryPagePath).replace(/^\/+/, '')
+  const first = (options.launchPath ?? appConfig.entryPagePath).replace(/^\/+/, '')
+  const path = linked?.address.path ?? first
   const query: PageQuery = linked?.address.query ?? {}
 
   fireApp(root, 'onLaunch', { path, query })
@@ -47,8 +63,9 @@ async function launch(root: ComponentPublicInstance, options: PlatformAppOptions
   })
 
   try {
-    if (linked) await openHash(hash)
-    else await reLaunch({ url: `/${path}` })
+    if (!linked) await reLaunch({ url: `/${first}` })
+    else if (first === appConfig.entryPagePath && path !== first) await openAfterEntry(first, linked)
+    else await openHash(hash)
   } catch {
     // the router has said why on the console; the app stays on what it could open
   }

@@ -33,3 +33,32 @@ export { $emit, $on, $once, $off } from './events'
 export { getSystemInfo, getSystemInfoSync, deviceSettings, setDeviceSettings } from './system'
 export type { SystemInfo, Platform, DeviceSettings } from './system'
 export { request, uploadFile } from './network'
+export { default as WebView } from './WebView.vue'
+export { decodeText } from './page-url'
+export {
+  weChatLogin,
+  weChatUserInfo,
+  weChatMiniCode,
+  weChatMiniScopes,
+  weChatMiniUserInfo,
+  weChatMiniAuthorize,
+  weChatMiniProfile,
+} from './wechat'
+export type {
+  WeChatAuthResult,
+  WeChatProfile,
+  WeChatMiniProfile,
+  WeChatAuthorizeResult,
+  WeChatScopes,
+} from './wechat'
+export { canvasToTempFilePath, releaseTempFilePath, loadCanvasImage } from './canvas'
+export type { CanvasExportOptions, CanvasExport, CanvasFileType } from './canvas'
+export { chooseImage, IMAGE_CHOOSER_SELECTOR } from './image-chooser'
+export type { ChooseImageOptions, ChooseImageResult, ImageSource } from './image-chooser'
+export { readFileAsDataURL } from './file-reader'
+export { previewImage } from './image-preview'
+export type { PreviewImageOptions } from './image-preview'
+export { setClipboardData } from './clipboard'
+export type { SetClipboardOptions } from './clipboard'
+export { makePhoneCall, telAddress } from './phone-call'
+export type { MakePhoneCallOptions } from './phone-call'

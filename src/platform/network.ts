@@ -139,7 +139,8 @@ function isLocalAddress(address: string): boolean {
   return /^(blob|data):/i.test(address)
 }
 
-async function fileBlob(file: Blob | string, signal: AbortSignal): Promise<Blob> {
+/** The file itself, or the file behind a local address (object URL or data URL) a chooser gave. */
+export async function fileBlob(file: Blob | string, signal?: AbortSignal): Promise<Blob> {
   if (typeof file !== 'string') return file
   if (!isLocalAddress(file)) throw new Error('file is not a local address')
   const response = await globalThis.fetch(file, { signal })

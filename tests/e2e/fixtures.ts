@@ -110,14 +110,41 @@ export async function signIn(
 }
 
 /**
+ * The address with the device setting `consent=off` (no Android first-start consent prompt) unless the address
+ * sets `consent` itself: tests start as on a phone where the prompt was accepted before.
+ */
+export function withoutConsentPrompt(address: string): string {
+  const hashAt = address.indexOf('#')
+  const head = hashAt < 0 ? address : address.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : address.slice(hashAt)
+  const queryAt = head.indexOf('?')
+  const search = new URLSearchParams(queryAt < 0 ? '' : head.slice(queryAt + 1))
+  if (search.has('consent')) return address
+  const joiner = queryAt < 0 ? '?' : /[?&]$/.test(head) ? '' : '&'
+  return `${head}${joiner}consent=off${hash}`
+}
+
+/**
  * Opens the app at an address and lets the launch screen close (500 ms after launch). Installs Playwright's
- * clock first, so that the test drives the app's timers.
+ * clock first, so that the test drives the app's timers. The Android consent prompt is off unless the address
+ * asks for it (`consent=on`).
  */
 export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.clock.install()
-  await page.goto(address)
+  await page.goto(withoutConsentPrompt(address))
   await page.clock.runFor(500)
   await expect(page.getByRole('status', { name: '正在启动' })).toBeHidden()
+  // every launch opens the entry page first: it hands over to the app, or asks for consent and stays
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const top = document.querySelector('.tvr-page--active')
+        return top
+          ? top.getAttribute('data-page') !== 'pages/guide' || !!top.querySelector('[role="dialog"]')
+          : false
+      }),
+    )
+    .toBe(true)
 }
 
 /** The address of a harness page that only browser tests open. */

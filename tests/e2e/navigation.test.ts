@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './fixtures'
 
 const TABS = ['首页', '装修', '我要报名', '订单', '我的']
 
@@ -12,14 +13,6 @@ function recordHooks(page: Page): string[] {
     }
   })
   return lines
-}
-
-/** Opens the app at an address and lets the launch screen close (500 ms after launch). */
-async function openApp(page: Page, address = '/'): Promise<void> {
-  await page.clock.install()
-  await page.goto(address)
-  await page.clock.runFor(500)
-  await expect(page.getByRole('status', { name: '正在启动' })).toBeHidden()
 }
 
 /** Changes the address hash as a person editing the address bar would. */
@@ -51,8 +44,11 @@ test('opens at the home tab with the five tabs of the tab bar', async ({ page })
   await expect(page.getByText('这个页面还在开发中，敬请期待。')).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/pages/tabbar/home')
   expect(lines).toEqual([
-    '[app] onLaunch {"path":"pages/tabbar/home","query":{}}',
+    '[app] onLaunch {"path":"pages/guide","query":{}}',
     '[app] onShow',
+    'onLoad pages/guide {}',
+    'onShow pages/guide',
+    'onUnload pages/guide',
     'onLoad pages/tabbar/home {}',
     'onShow pages/tabbar/home',
   ])
@@ -116,7 +112,7 @@ test('a tab page keeps its scroll position and fires reach-bottom once per appro
 
   await scrollTo(800)
   await page.getByRole('tab', { name: '我的' }).click()
-  await expect(shownRoute(page, '/pages/tabbar/my')).toBeVisible()
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   await page.getByRole('tab', { name: '首页' }).click()
   await expect(shownRoute(page, '/pages/tabbar/home')).toBeAttached()
   await expect.poll(() => home.evaluate((body) => body.scrollTop)).toBe(800)
@@ -165,6 +161,9 @@ test('the browser back button goes back, and does nothing on a tab page', async 
   expect(lines).toEqual([
     '[app] onLaunch {"path":"pages/list/diary","query":{"id":"12"}}',
     '[app] onShow',
+    'onLoad pages/guide {}',
+    'onShow pages/guide',
+    'onUnload pages/guide',
     'onLoad pages/tabbar/home {}',
     'onShow pages/tabbar/home',
     'onHide pages/tabbar/home',

@@ -202,9 +202,9 @@ describe('the test controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290)
   })
 
-  it('drops the connection for a network failure', async () => {
+  it('cuts the reply off mid-body for a network failure', async () => {
     await script({ path, fail: 'network' })
-    await expect(post(path)).rejects.toThrow(TypeError)
+    await expect(post(path).then((response) => response.text())).rejects.toThrow(TypeError)
     expect(await postJson(path)).toMatchObject({ status: 'ok' })
   })
 
@@ -396,7 +396,7 @@ describe('object storage and the media hosts', () => {
 
 describe('mounting and endpoint areas', () => {
   it('leaves every other address to the next handler', async () => {
-    for (const path of ['/', '/index.html', '/src/main.ts', '/apis', '/owner/agreement']) {
+    for (const path of ['/', '/index.html', '/src/main.ts', '/apis', '/hybrid/html/web/viewer.html']) {
       const response = await fetch(base + path)
       expect(response.status).toBe(404)
       expect(await response.text()).toBe('Not found')

@@ -30,4 +30,8 @@ export const settings = {
   /** The user agreement and privacy-policy pages of the consent prompt. */
   agreementUrl: setting(env.VITE_AGREEMENT_URL, `${origin}/owner/agreement`),
   privacyUrl: setting(env.VITE_PRIVACY_URL, `${origin}/owner/privacy`),
+  /** The my tab's own privacy-policy page. */
+  myPrivacyUrl: setting(env.VITE_MY_PRIVACY_URL, `${origin}/tvrH5/privacy.html?v=2.0`),
+  /** The customer-service number the my tab offers to call, written as it is shown. */
+  servicePhone: setting(env.VITE_SERVICE_PHONE, '400-820-6688'),
 } as const

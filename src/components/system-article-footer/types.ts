@@ -37,4 +37,5 @@ export interface infoData {
 }
 
 /** The detail page's name, which picks the footer's endpoints. */
-export type DetailModule = 'list-details' | 'diary-details' | 'design-details' | 'ask-details' | 'article-details'
+export type DetailModule =
+  'list-details' | 'diary-details' | 'design-details' | 'ask-details' | 'article-details'

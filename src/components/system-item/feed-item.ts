@@ -12,7 +12,8 @@ export const DETAIL_PAGES: Readonly<Record<number, string>> = Object.freeze({
 
 export const VIDEO_PAGE = '/pages/video'
 
-const filled = (value: string | null | undefined): value is string => typeof value === 'string' && value !== ''
+const filled = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value !== ''
 
 /** A video item shows its frame at one second; any other the cover picture scaled to 600 px wide. */
 export function coverAddress(item: feedItem): string {

@@ -1,0 +1,125 @@
+// A paged list of feed cards as it grows: the harness list page (a test build of the app) is fed 200 pages of
+// 10 diary rows by the stand-in, one page each time its end is scrolled to, in Chromium at 4x CPU slowdown.
+import { spawnSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { launchBrowser, startPreview } from './browser.mjs'
+
+const PAGES = 200
+const PAGE_SIZE = 10
+const CHECKPOINTS = [50, 200]
+const CPU_SLOWDOWN = 4
+const PORT = 4392
+const LIST_PATH = '/api/bbs/app/look/note/list'
+
+const ms = (value) => `${value.toFixed(1)} ms`
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/** In the page: scrolls to the list's end and waits for the next page to be drawn. */
+async function appendPage({ expected, listPath }) {
+  const scroller = document.querySelector('.pull-refresh__scroll')
+  const rows = document.getElementsByClassName('paged-list__row')
+  performance.clearResourceTimings()
+  const start = performance.now()
+  scroller.scrollTop = scroller.scrollHeight
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the list did not reach ${expected} rows`)), 30000)
+    const observer = new MutationObserver(() => {
+      if (rows.length < expected) return
+      clearTimeout(timer)
+      observer.disconnect()
+      resolve()
+    })
+    observer.observe(scroller, { childList: true, subtree: true })
+  })
+  // the frame after the one that lays out and paints the new rows
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  const drawn = performance.now()
+  const reply = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.endsWith(listPath))
+    .at(-1)
+  return { fromReply: drawn - reply.responseEnd, fromBottom: drawn - start }
+}
+
+async function snapshot(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0
+  return page.evaluate((heapUsed) => {
+    return {
+      rows: document.getElementsByClassName('paged-list__row').length,
+      elements: document.getElementsByTagName('*').length,
+      covers: document.querySelectorAll('.paged-list__row img.fast-lazy-load__image').length,
+      heapUsed,
+    }
+  }, heap)
+}
+
+export async function feedFigures() {
+  const outDir = join(tmpdir(), 'tavrin-bench-harness')
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, TAVRIN_E2E_HARNESS: '1' },
+    },
+  )
+  if (build.status !== 0) throw new Error('the test build of the app failed')
+
+  const preview = await startPreview(PORT, outDir)
+  const browser = await launchBrowser()
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await page.goto(`${preview.url}/?consent=off#/pages/harness/paged-list?size=${PAGE_SIZE}`)
+    await page
+      .locator('.paged-list__row')
+      .nth(PAGE_SIZE - 1)
+      .waitFor({ state: 'attached' })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    const times = []
+    const snapshots = new Map()
+    for (let pageNo = 2; pageNo <= PAGES; pageNo++) {
+      times.push(await page.evaluate(appendPage, { expected: pageNo * PAGE_SIZE, listPath: LIST_PATH }))
+      if (CHECKPOINTS.includes(pageNo)) snapshots.set(pageNo, await snapshot(page, cdp))
+    }
+
+    const fromReply = times.map((time) => time.fromReply)
+    const fromBottom = times.map((time) => time.fromBottom)
+    console.log(
+      `feed (list page of feed cards, ${PAGE_SIZE} rows a page from the stand-in, ${CPU_SLOWDOWN}x CPU slowdown)`,
+    )
+    console.log(
+      `  append one page, median of pages 2–${PAGES}: ${ms(median(fromReply))} from reply to drawn, ` +
+        `${ms(median(fromBottom))} from reaching the end`,
+    )
+    console.log(
+      `    pages 2–51: ${ms(median(fromReply.slice(0, 50)))}, pages ${PAGES - 49}–${PAGES}: ` +
+        `${ms(median(fromReply.slice(-50)))} from reply to drawn`,
+    )
+    for (const [pageNo, figures] of snapshots) {
+      console.log(
+        `  after ${pageNo} pages (${figures.rows} rows): ${figures.elements} DOM elements, ` +
+          `JS heap ${mb(figures.heapUsed)}, ${figures.covers} cover images loading or loaded`,
+      )
+    }
+  } finally {
+    await browser.close()
+    preview.stop()
+  }
+}

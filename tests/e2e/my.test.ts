@@ -1,0 +1,436 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, openApp, readStorage, signIn, test } from './fixtures'
+
+const MY_INFO = '/api/bbs/app/my/account/info'
+const EDIT_NAME = '/api/owner/personal/name/edit'
+const EDIT_AVATAR = '/api/owner/personal/avator/edit'
+const UPLOAD = '/qiniu/upload'
+const CANCELLATION = '/api/owner/auth/cancellation'
+const SEND_SMS = '/api/owner/personal/phone/change/sms'
+const CHANGE_PHONE = '/api/owner/personal/phone/change'
+
+/** The first-start consent prompt stays off. */
+const MY_TAB = '/?consent=off#/pages/tabbar/my'
+const LOGIN_FROM_GATE = /#\/pages\/authorize\/bind\?id=1$/
+const LOGIN_PLAIN = /#\/pages\/authorize\/bind$/
+const CHOOSER = 'input[type="file"][data-chooser="image"]'
+
+/** A 1 x 1 PNG, as a picture from the album. */
+const PICTURE = {
+  name: 'avatar.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
+
+const myTab = (page: Page) => page.locator('[data-page="pages/tabbar/my"]')
+const avatar = (page: Page) => myTab(page).getByRole('img', { name: '头像' })
+const nickname = (page: Page) => myTab(page).locator('.my__name')
+const row = (page: Page, text: string) => myTab(page).getByRole('button', { name: text, exact: true })
+const dialogBox = (page: Page, title: string) =>
+  myTab(page)
+    .getByRole('dialog')
+    .filter({ has: page.getByText(title, { exact: true }) })
+
+/** Records the addresses handed to the system through a tapped link (the dialler's tel: addresses). */
+async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    ;(window as unknown as { openedLinks: string[] }).openedLinks = opened
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.getAttribute('href') ?? '')
+    }
+  })
+}
+
+/** Taps the avatar and picks a picture in the system's picker that opens. */
+async function pickPicture(page: Page): Promise<void> {
+  const picker = page.waitForEvent('filechooser')
+  await myTab(page).getByRole('button', { name: '更换头像' }).click()
+  const chooser = await picker
+  expect(
+    await chooser.element().evaluate((input, selector) => (input as Element).matches(selector), CHOOSER),
+  ).toBe(true)
+  await chooser.setFiles(PICTURE)
+}
+
+/**
+ * Starts the app afresh on what it stored, as a reload would; in a page of its own, because the signed-in
+ * session the test began with is written again on every load of the first page.
+ */
+async function relaunch(page: Page): Promise<Page> {
+  const again = await page.context().newPage()
+  await openApp(again, MY_TAB)
+  return again
+}
+
+/** The SMS code the stand-in "sent" to a phone. */
+async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+  const reply = await request.get(`/__standin/sms?phone=${phone}`)
+  expect(reply.ok()).toBe(true)
+  return ((await reply.json()) as { code: string }).code
+}
+
+test.describe('signed out', () => {
+  test('shows the signed-out user block and sends nothing for it', async ({ page, standIn }) => {
+    await openApp(page, MY_TAB)
+    await expect(nickname(page)).toHaveText('登录/注册')
+    await expect(avatar(page)).toHaveAttribute('src', /\/head\.png$/)
+    await expect(myTab(page).getByText('积分：0')).toBeVisible()
+    await expect(myTab(page).locator('.my__counter-value')).toHaveText(['0', '0'])
+    await expect(myTab(page).locator('.my__grade')).toHaveCount(0)
+    await expect(myTab(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
+    await expect(myTab(page).getByRole('button', { name: '注销账号' })).toHaveCount(0)
+    expect(await standIn.log(MY_INFO)).toHaveLength(0)
+  })
+
+  test('every gated row, the avatar, the nickname, the edit icon and the like counter open the login page', async ({
+    page,
+    standIn,
+  }) => {
+    const pickers: unknown[] = []
+    page.on('filechooser', (chooser) => pickers.push(chooser))
+    await openApp(page, MY_TAB)
+    const gated = [
+      ...['我的日记', '我的问答', '我的收藏', '我的评论', '我的消息', '我的优惠券', '验房报名信息'],
+      ...['我的投诉', '账号与安全', '我的邀请码', '收银台', '我的质保'],
+    ].map((text) => row(page, text))
+    gated.push(
+      myTab(page).getByRole('button', { name: '更换头像' }),
+      nickname(page),
+      myTab(page).getByRole('button', { name: '修改昵称' }),
+      myTab(page).getByRole('button', { name: /点赞/ }),
+    )
+    for (const control of gated) {
+      await control.click()
+      await expect(page).toHaveURL(LOGIN_FROM_GATE)
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/pages\/tabbar\/my$/)
+    }
+    // nothing ran behind the gate
+    for (const path of [MY_INFO, '/api/owner/common/qiniu/token', '/api/owner/personal/getInvitationCode']) {
+      expect(await standIn.log(path)).toHaveLength(0)
+    }
+    expect(pickers).toHaveLength(0)
+  })
+
+  test('"联系客服" dials the service number by its digits; "关于我们" and the agreements open without an account', async ({
+    page,
+  }) => {
+    await recordOpenedLinks(page)
+    await openApp(page, MY_TAB)
+
+    await row(page, '联系客服').click()
+    const modal = page.getByRole('alertdialog')
+    await expect(modal).toContainText('联系客服')
+    await expect(modal).toContainText('客服电话：400-820-6688')
+    await modal.getByRole('button', { name: '取消' }).click()
+    await expect(modal).toBeHidden()
+    expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual(
+      [],
+    )
+
+    await row(page, '联系客服').click()
+    await page.getByRole('alertdialog').getByRole('button', { name: '拨打电话' }).click()
+    expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([
+      'tel:4008206688',
+    ])
+
+    await row(page, '关于我们').click()
+    await expect(page).toHaveURL(/#\/pages\/my\/h5About$/)
+    await page.goBack()
+
+    const shownAddress = async () => new URL(page.url()).hash
+    await myTab(page).getByRole('link', { name: '《用户协议》' }).click()
+    await expect(page).toHaveURL(/#\/pages\/webview\?/)
+    const origin = new URL(page.url()).origin
+    expect(await shownAddress()).toBe(
+      `#/pages/webview?url=${encodeURIComponent(`${origin}/owner/agreement`)}`,
+    )
+    await page.goBack()
+    await myTab(page).getByRole('link', { name: '《隐私政策》' }).click()
+    await expect(page).toHaveURL(/#\/pages\/webview\?/)
+    expect(await shownAddress()).toBe(
+      `#/pages/webview?url=${encodeURIComponent(`${origin}/tvrH5/privacy.html?v=2.0`)}`,
+    )
+  })
+})
+
+test.describe('signed in', () => {
+  test('shows the nickname, level, score and counters of the account', async ({ page, standIn }) => {
+    const { token } = await signIn(page, standIn, { username: '装修小白' })
+    await openApp(page, MY_TAB)
+    await expect(nickname(page)).toHaveText('装修小白')
+    await expect(myTab(page).locator('.my__grade')).toHaveText('LV.3')
+    await expect(myTab(page).getByText('积分：1260')).toBeVisible()
+    await expect(myTab(page).locator('.my__counter-value')).toHaveText(['28', '156'])
+    await expect(myTab(page).getByRole('button', { name: '退出登录' })).toBeVisible()
+    await expect(myTab(page).getByRole('button', { name: '注销账号' })).toBeVisible()
+    expect((await standIn.log(MY_INFO)).map((entry) => entry.body)).toEqual([{ token }])
+  })
+
+  test('a new nickname is sent, shown as text, and still shown after a reload', async ({ page, standIn }) => {
+    const { token } = await signIn(page, standIn)
+    await openApp(page, MY_TAB)
+    await myTab(page).getByRole('button', { name: '修改昵称' }).click()
+    const dialog = dialogBox(page, '修改昵称')
+    const input = dialog.getByPlaceholder('请输入昵称...')
+
+    // an empty nickname is refused before anything is sent
+    await dialog.getByText('确定', { exact: true }).click()
+    await expect(page.getByText('请输入新的昵称')).toBeVisible()
+    await expect(input).toBeVisible()
+    expect(await standIn.log(EDIT_NAME)).toHaveLength(0)
+
+    const name = '<b>阳台种花的老王</b>'
+    await input.fill(name)
+    await dialog.getByText('确定', { exact: true }).click()
+    await expect(input).toBeHidden()
+    await expect(nickname(page)).toHaveText(name)
+    await expect(nickname(page).locator('b')).toHaveCount(0)
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    expect((await standIn.log(EDIT_NAME)).map((entry) => entry.body)).toEqual([{ token, name }])
+    expect(await readStorage(page, 'userInfo')).toMatchObject({ username: name, phone: '13800138000' })
+
+    const again = await relaunch(page)
+    await expect(nickname(again)).toHaveText(name)
+  })
+
+  test('a refused nickname keeps the dialog open with its text', async ({ page, standIn }) => {
+    await signIn(page, standIn, { username: '装修小白' })
+    await openApp(page, MY_TAB)
+    await myTab(page).getByRole('button', { name: '修改昵称' }).click()
+    const input = dialogBox(page, '修改昵称').getByPlaceholder('请输入昵称...')
+    await input.fill('一个超过十六个字的昵称一个超过十六个字的昵称')
+    await dialogBox(page, '修改昵称').getByText('确定', { exact: true }).click()
+    await expect(page.getByText('昵称不能超过16个字')).toBeVisible()
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    await expect(input).toHaveValue('一个超过十六个字的昵称一个超过十六个字的昵称')
+    await expect(nickname(page)).toHaveText('装修小白')
+  })
+
+  test('a picked picture becomes the avatar, and stays after a reload', async ({ page, standIn }) => {
+    const { token } = await signIn(page, standIn)
+    await openApp(page, MY_TAB)
+    await pickPicture(page)
+
+    await expect(page.getByText('更换成功')).toBeVisible()
+    const [sent] = await standIn.log(EDIT_AVATAR)
+    const key = (sent?.body as { headImgKey: string }).headImgKey
+    expect(sent?.body).toEqual({ token, headImgKey: expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/) })
+    expect((await standIn.log(UPLOAD)).map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ key, token: expect.any(String) }),
+    ])
+    await expect(avatar(page)).toHaveAttribute('src', new RegExp(`/cdn/${key}$`))
+    expect(await readStorage(page, 'userInfo')).toMatchObject({ avator: expect.stringMatching(key) })
+    expect(await page.locator(CHOOSER).count()).toBe(0)
+
+    const again = await relaunch(page)
+    await expect(avatar(again)).toHaveAttribute('src', new RegExp(`/cdn/${key}$`))
+    await expect.poll(() => avatar(again).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+  })
+
+  test('a failed upload keeps the avatar, sends no avatar change and ends the mask', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn)
+    await standIn.script({ path: UPLOAD, status: 503, body: { error: 'service unavailable' } })
+    await openApp(page, MY_TAB)
+    await pickPicture(page)
+
+    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible()
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    await expect(avatar(page)).toHaveAttribute('src', /\/head\.png$/)
+    expect(await standIn.log(EDIT_AVATAR)).toHaveLength(0)
+  })
+
+  test('an account without an invitation code is told so and stays on the tab', async ({ page, standIn }) => {
+    await signIn(page, standIn, { invitationCode: '' })
+    await openApp(page, MY_TAB)
+    await row(page, '我的邀请码').click()
+    await expect(page.getByText('您尚未获得邀请码')).toBeVisible()
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/my$/)
+  })
+
+  test('the invitation code and the poster are handed to the invitation page', async ({ page, standIn }) => {
+    await signIn(page, standIn, { invitationCode: 'TV8K3M' })
+    await openApp(page, MY_TAB)
+    await row(page, '我的邀请码').click()
+    await expect(page).toHaveURL(/#\/pages\/my\/myCode2\?code=TV8K3M&banner=http/)
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+  })
+
+  test('sign-out writes the empty token, keeps the rest, and the tab shows the signed-out state', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn, { username: '装修小白' })
+    await openApp(page, MY_TAB)
+    await myTab(page).getByRole('button', { name: '退出登录' }).click()
+    const dialog = dialogBox(page, '提示')
+    await expect(dialog).toContainText('真的退出登录吗？')
+    // the mask does not close it
+    await page.mouse.click(20, 20)
+    await expect(dialog).toBeVisible()
+    await dialog.getByText('确定', { exact: true }).click()
+
+    await expect(page).toHaveURL(LOGIN_PLAIN)
+    expect(await readStorage(page, 'token')).toBe('')
+    expect(await readStorage(page, 'userInfo')).toMatchObject({ username: '装修小白' })
+    expect(await readStorage(page, 'phone')).toBe('13800138000')
+
+    await page.goBack()
+    await expect(nickname(page)).toHaveText('登录/注册')
+    await expect(avatar(page)).toHaveAttribute('src', /\/head\.png$/)
+    await expect(myTab(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
+  })
+
+  test('cancellation relaunches into the login page alone and signed out', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    const { token } = await signIn(page, standIn)
+    await openApp(page, MY_TAB)
+    await myTab(page).getByRole('button', { name: '注销账号' }).click()
+    const dialog = dialogBox(page, '提示')
+    await expect(dialog).toContainText('确定注销账号吗？')
+    await dialog.getByText('确定', { exact: true }).click()
+
+    await expect(page).toHaveURL(LOGIN_PLAIN)
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    expect((await standIn.log(CANCELLATION)).map((entry) => entry.body)).toEqual([
+      { token, phone: '13800138000' },
+    ])
+    expect(await readStorage(page, 'token')).toBe('')
+    await expect(page.getByRole('tablist')).toBeHidden()
+    await page.goBack()
+    await expect(page).toHaveURL(LOGIN_PLAIN)
+    // the account is gone on the server
+    const reply = await request.post(MY_INFO, { data: { token } })
+    expect(((await reply.json()) as { code: number }).code).toBe(401)
+  })
+
+  test('a refused cancellation shows why and leaves the account signed in', async ({ page, standIn }) => {
+    const { token } = await signIn(page, standIn)
+    await standIn.script({
+      path: CANCELLATION,
+      body: { status: 'error', data: {}, message: '您有进行中的装修订单，暂不能注销', code: 400 },
+    })
+    await openApp(page, MY_TAB)
+    await myTab(page).getByRole('button', { name: '注销账号' }).click()
+    await dialogBox(page, '提示').getByText('确定', { exact: true }).click()
+
+    await expect(page.getByText('您有进行中的装修订单，暂不能注销')).toBeVisible()
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/my$/)
+    expect(await readStorage(page, 'token')).toBe(token)
+  })
+})
+
+test.describe('account security and the phone change', () => {
+  async function openPhoneChange(page: Page): Promise<void> {
+    await openApp(page, MY_TAB)
+    await row(page, '账号与安全').click()
+    const security = page.locator('[data-page="pages/my/accountSecurity"]')
+    await expect(security.getByRole('button', { name: /手机/ })).toContainText('13800138000')
+    await security.getByRole('button', { name: /手机/ }).click()
+    await expect(page).toHaveURL(/#\/pages\/my\/changePhone$/)
+  }
+
+  const changePage = (page: Page) => page.locator('[data-page="pages/my/changePhone"]')
+  const sendButton = (page: Page) => changePage(page).locator('.change-phone__send')
+
+  test('the new phone with its SMS code signs in: new number shown, new token used', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    const { token } = await signIn(page, standIn)
+    await openPhoneChange(page)
+    await changePage(page).getByLabel('手机号').fill('15912345678')
+    await expect(sendButton(page)).toHaveText('短信验证码')
+    await sendButton(page).click()
+    // a second tap while the count runs, in its first second too, sends nothing
+    await sendButton(page).click()
+    await page.clock.runFor(1000)
+    await expect(sendButton(page)).toHaveText('59s')
+    await expect(sendButton(page)).toBeDisabled()
+    expect((await standIn.log(SEND_SMS)).map((entry) => entry.body)).toEqual([
+      { phone: '15912345678', token },
+    ])
+
+    await changePage(page)
+      .getByLabel('验证码')
+      .fill(await sentCode(request, '15912345678'))
+    await changePage(page).getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('修改成功！')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/my\/accountSecurity$/)
+    await expect(page.locator('[data-page="pages/my/accountSecurity"]')).toContainText('15912345678')
+
+    const [change] = await standIn.log(CHANGE_PHONE)
+    expect(change?.body).toEqual({ token, phone: '15912345678', code: expect.any(String), type: 0 })
+    const fresh = await readStorage(page, 'token')
+    expect(fresh).toEqual(expect.any(String))
+    expect(fresh).not.toBe(token)
+    expect(await readStorage(page, 'phone')).toBe('15912345678')
+
+    // back on the my tab, the next request carries the new token
+    await standIn.clearLog()
+    await page.goBack()
+    await expect(nickname(page)).toHaveText('装修小白')
+    await expect
+      .poll(async () => (await standIn.log(MY_INFO)).map((entry) => entry.body))
+      .toEqual([{ token: fresh }])
+  })
+
+  test('the send button refuses a bad number, counts down to "获取验证码" even when refused', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn)
+    await openPhoneChange(page)
+    await sendButton(page).click()
+    await expect(page.getByText('请填写手机号码')).toBeVisible()
+    // the login page would take it; the phone change does not
+    await changePage(page).getByLabel('手机号').fill('14912345678')
+    await sendButton(page).click()
+    await expect(page.getByText('手机号有误！')).toBeVisible()
+    expect(await standIn.log(SEND_SMS)).toHaveLength(0)
+
+    await standIn.script({
+      path: SEND_SMS,
+      body: { status: 'error', data: {}, message: '短信发送过于频繁，请稍后再试', code: 400 },
+    })
+    await changePage(page).getByLabel('手机号').fill('13712345678')
+    await sendButton(page).click()
+    await expect(page.getByText('短信发送过于频繁，请稍后再试')).toBeVisible()
+    await page.clock.runFor(1000)
+    await expect(sendButton(page)).toHaveText('59s')
+    await page.clock.runFor(59_000)
+    await expect(sendButton(page)).toHaveText('获取验证码')
+    await expect(sendButton(page)).toBeEnabled()
+
+    await changePage(page).getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('输入的信息有误')).toBeVisible()
+    expect(await standIn.log(CHANGE_PHONE)).toHaveLength(0)
+  })
+
+  test('a wrong code is refused: the input stays and the session is unchanged', async ({ page, standIn }) => {
+    const { token } = await signIn(page, standIn)
+    await openPhoneChange(page)
+    await changePage(page).getByLabel('手机号').fill('15912345678')
+    await sendButton(page).click()
+    await changePage(page).getByLabel('验证码').fill('000000')
+    await changePage(page).getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('验证码错误')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/my\/changePhone$/)
+    await expect(changePage(page).getByLabel('验证码')).toHaveValue('000000')
+    expect(await readStorage(page, 'token')).toBe(token)
+    expect(await readStorage(page, 'phone')).toBe('13800138000')
+  })
+})

@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import SystemItem from '@/components/system-item/system-item.vue'
+import { coverAddress } from '@/components/system-item/feed-item'
+import type { feedItem } from '@/components/system-item/types'
+
+const TVR_PATH = 'https://cdn.test/tvr'
+const VIDEO = 'https://cdn.test/note-202.mp4'
+
+/** Shows the address it is given and the card's error slot, as the lazy image does for a picture that failed. */
+const LazyImage = defineComponent({
+  props: { src: String },
+  setup(props, { slots }) {
+    return () => h('div', { class: 'lazy', 'data-src': props.src }, slots.loadError?.())
+  },
+})
+
+function mountCard(data: feedItem, props: Record<string, unknown> = {}) {
+  const jumpRoutePage = vi.fn(() => Promise.resolve())
+  const wrapper = mount(SystemItem, {
+    props: { data, ...props },
+    global: { mocks: { TVR_PATH, jumpRoutePage }, components: { 'fast-lazy-load': LazyImage } },
+  })
+  return { wrapper, jumpRoutePage }
+}
+
+describe('feed card cover', () => {
+  it.each<[string, feedItem, string]>([
+    [
+      'the frame at one second of a video, not its picture',
+      { articleHeadVideo: VIDEO, headImg: 'h.jpg' },
+      `${VIDEO}?vframe/png/offset/1`,
+    ],
+    ['the head picture scaled to 600 px', { headImg: 'h.jpg', cover: 'c.jpg' }, 'h.jpg?imageView2/2/w/600'],
+    ['the cover when the head picture is empty', { headImg: '', cover: 'c.jpg' }, 'c.jpg?imageView2/2/w/600'],
+    [
+      'the cover when the head picture is null',
+      { headImg: null, cover: 'c.jpg' },
+      'c.jpg?imageView2/2/w/600',
+    ],
+    ['no address without any picture, so the error slot shows', { headImg: '', cover: '' }, ''],
+  ])('shows %s', (_name, row, address) => {
+    expect(coverAddress(row)).toBe(address)
+    const { wrapper } = mountCard(row)
+    expect(wrapper.find('.lazy').attributes('data-src')).toBe(address)
+    expect(wrapper.find('.lazy img').attributes('src')).toBe(`${TVR_PATH}/error.png`)
+  })
+})
+
+describe('feed card tap', () => {
+  it.each<[string, feedItem, number | undefined, [string, unknown] | null]>([
+    ['the row kind over the card kind', { articleType: 1, id: 8 }, 0, ['/pages/article/diary-details', 8]],
+    ['the card kind for a row without one', { id: 5 }, 0, ['/pages/article/list-details', 5]],
+    ['a design by the card kind', { id: 5 }, 3, ['/pages/article/design-details', 5]],
+    ['a free article', { articleType: 2, id: '61' }, undefined, ['/pages/article/article-details', '61']],
+    [
+      'articleId before id',
+      { articleType: 0, articleId: 12, id: 99 },
+      undefined,
+      ['/pages/article/list-details', 12],
+    ],
+    ['nothing for a null row kind, even with a card kind', { articleType: null, id: 5 }, 3, null],
+    ['nothing when neither row nor card gives a kind', { id: 5 }, undefined, null],
+    ['nothing for an unknown kind', { articleType: 4, id: 5 }, undefined, null],
+  ])('opens %s', async (_name, row, articleType, opened) => {
+    const { wrapper, jumpRoutePage } = mountCard(row, articleType === undefined ? {} : { articleType })
+    await wrapper.trigger('click')
+    if (opened) expect(jumpRoutePage).toHaveBeenCalledWith(2, opened[0], { id: opened[1] })
+    else expect(jumpRoutePage).not.toHaveBeenCalled()
+  })
+
+  it('plays the video from the play mark without opening the detail page', async () => {
+    const { wrapper, jumpRoutePage } = mountCard({ articleType: 1, id: 202, articleHeadVideo: VIDEO })
+    const mark = wrapper.find('.system-item__play')
+    expect(mark.find('img').attributes('src')).toContain('video')
+    await mark.trigger('click')
+    expect(jumpRoutePage.mock.calls).toEqual([[2, '/pages/video', { src: VIDEO }]])
+  })
+
+  it('has no play mark without a video', () => {
+    expect(mountCard({ headImg: 'h.jpg' }).wrapper.find('.system-item__play').exists()).toBe(false)
+  })
+})
+
+describe('feed card text', () => {
+  const row: feedItem = {
+    topic: '#老房翻新#',
+    title: '三十年老破小变身温馨三居',
+    isHot: 1,
+    authorName: '阿杰',
+    authorImg: null,
+    reviewAmount: 12345,
+    commitAmount: 1000,
+  }
+
+  it('shows the topic, the hot mark, the default avatar and the counts in full', () => {
+    const { wrapper } = mountCard(row)
+    expect(wrapper.find('.system-item__topic').text()).toBe('#老房翻新#')
+    expect(wrapper.find('.system-item__title').text()).toBe('三十年老破小变身温馨三居')
+    expect(wrapper.find('.system-item__fire').attributes('src')).toBe(`${TVR_PATH}/fire.png`)
+    expect(wrapper.find('.system-item__avatar').attributes('src')).toBe(`${TVR_PATH}/morenImg.png`)
+    expect(wrapper.find('.system-item__name').text()).toBe('阿杰')
+    expect(wrapper.findAll('.system-item__count').map((count) => count.text())).toEqual(['12345', '1000'])
+    expect(wrapper.findAll('.system-item__count-icon').map((icon) => icon.attributes('src'))).toEqual([
+      `${TVR_PATH}/read.png`,
+      `${TVR_PATH}/comment.png`,
+    ])
+  })
+
+  it('keeps the author avatar, and drops topic and hot mark when not given', () => {
+    const { wrapper } = mountCard({ ...row, topic: '', isHot: 0, authorImg: 'https://cdn.test/a.png' })
+    expect(wrapper.find('.system-item__topic').exists()).toBe(false)
+    expect(wrapper.find('.system-item__fire').exists()).toBe(false)
+    expect(wrapper.find('.system-item__avatar').attributes('src')).toBe('https://cdn.test/a.png')
+  })
+
+  it('draws no author row, avatar or counts for an empty author name', () => {
+    const { wrapper } = mountCard({ ...row, authorName: '' })
+    expect(wrapper.find('.system-item__author').exists()).toBe(false)
+    expect(wrapper.find('.system-item__count').exists()).toBe(false)
+  })
+})

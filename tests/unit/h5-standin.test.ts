@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { listen } from '../../dev-api/listen'
+import type { RunningStandIn } from '../../dev-api/listen'
+
+let running: RunningStandIn
+
+beforeAll(async () => {
+  running = await listen(0)
+})
+
+afterAll(() => running.close())
+
+describe("the stand-in's H5 pages", () => {
+  it.each([
+    ['/owner/agreement?v=1', '用户协议'],
+    ['/owner/privacy', '隐私政策'],
+    ['/tvrH5/privacy.html?v=2.0', '隐私政策'],
+    ['/tvrH5/termService.html?v=1700000000000', 'Tavrin验房服务条款'],
+    ['/tvrH5/chargingStandard.html', '服务内容及收费标准'],
+    ['/owner/quality/card/20240311/10086', '质保卡'],
+  ])('serves %s as a page without scripts', async (path, title) => {
+    const response = await fetch(running.url + path)
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'none'")
+    const page = await response.text()
+    expect(page).toContain(`<h1>${title}</h1>`)
+    expect(page).not.toContain('<script')
+  })
+
+  it('shows the quality card of the project and owner in its address, and nothing else under that path', async () => {
+    expect(await (await fetch(`${running.url}/owner/quality/card/20240311/10086`)).text()).toMatch(
+      /20240311[\s\S]*10086/,
+    )
+    for (const path of ['/owner/quality/card/<b>/1', '/owner/quality/card/1', '/tvrH5/none.html']) {
+      expect((await fetch(running.url + path)).status).toBe(404)
+    }
+  })
+
+  it('serves the service description as a PDF whose cross-reference table points at its objects', async () => {
+    const response = await fetch(`${running.url}/tvrH5/files/service-description.pdf`)
+    expect(response.headers.get('content-type')).toBe('application/pdf')
+    const pdf = Buffer.from(await response.arrayBuffer()).toString('latin1')
+    expect(pdf.startsWith('%PDF-1.4\n')).toBe(true)
+    const xref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf)?.[1])
+    expect(pdf.slice(xref, xref + 4)).toBe('xref')
+    const offsets = [...pdf.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((match) => Number(match[1]))
+    expect(offsets).toHaveLength(9)
+    offsets.forEach((offset, index) =>
+      expect(pdf.slice(offset)).toMatch(new RegExp(`^${index + 1} 0 obj\\n`)),
+    )
+  })
+
+  it('answers getH5 with the address of each configured page, and refuses an unknown type', async () => {
+    const ask = async (type: unknown) =>
+      (await (
+        await fetch(`${running.url}/api/bbs/app/page/url/get`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ token: '', type, cityId: 420100 }),
+        })
+      ).json()) as { status: string; data: { appUrl?: string }; message: string }
+    expect((await ask(3)).data.appUrl).toBe(`${running.url}/tvrH5/h5/site.html?from=app`)
+    expect((await ask('2')).data.appUrl).toBe(`${running.url}/tvrH5/h5/about.html`)
+    expect(await ask(9)).toMatchObject({ status: 'error', message: '页面不存在' })
+  })
+})
