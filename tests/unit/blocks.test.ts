@@ -15,7 +15,7 @@ describe('empty and error block', () => {
     const wrapper = mount(SystemAbnormal, { props, global })
     expect(wrapper.findAll('.system-abnormal__text').map((text) => text.text())).toEqual(texts)
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(
-      images.map((image) => `${TVR_PATH}/${image}`),
+      images.map((image) => `${TVR_PATH}${image}`),
     )
   })
 

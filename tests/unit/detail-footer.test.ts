@@ -114,7 +114,7 @@ describe('detail footer collect', () => {
   ])('reads isCollect %j as %s and sends %s', async (isCollect, icon, field) => {
     const { wrapper, sent } = mountFooter({ all: true, module: 'list-details', infoData: { isCollect } })
     const button = wrapper.find('.system-article-footer__counter[role="button"]')
-    expect(button.find('img').attributes('src')).toBe(`${TVR_PATH}/${icon}`)
+    expect(button.find('img').attributes('src')).toBe(`${TVR_PATH}${icon}`)
     await button.trigger('click')
     await flush()
     expect(sent.map(({ field, params }) => [field, params])).toEqual([
@@ -197,14 +197,14 @@ describe('detail footer like', () => {
       infoData: { isLike: 0, likeAmount: 268 },
     })
     const like = () => wrapper.find('.system-article-footer__counter[role="button"]')
-    expect(like().find('img').attributes('src')).toBe(`${TVR_PATH}/like.png`)
+    expect(like().find('img').attributes('src')).toBe(`${TVR_PATH}like.png`)
     await like().trigger('click')
     await flush()
     expect(sent[0]).toMatchObject({ field: 'noteLike', params: { token: TOKEN, articleId: '201' } })
     sent[0]!.reply({ status: 'ok', data: { isLike: 1, totalLikes: 269 } })
     await flush()
     expect(record).toMatchObject({ isLike: 1, likeAmount: 269 })
-    expect(like().find('img').attributes('src')).toBe(`${TVR_PATH}/liked.png`)
+    expect(like().find('img').attributes('src')).toBe(`${TVR_PATH}liked.png`)
     expect(toasts()).toEqual(['谢谢您的喜欢！'])
 
     await like().trigger('click')
@@ -343,7 +343,7 @@ describe('detail header', () => {
     expect(wrapper.find('.system-article-header__head').exists()).toBe(false)
     expect(wrapper.find('h1').text()).toBe('瓷砖空鼓率多少算正常？')
     expect(wrapper.find('.system-article-header__name').text()).toBe('--')
-    expect(wrapper.find('.system-article-header__avatar').attributes('src')).toBe(`${TVR_PATH}/head.png`)
+    expect(wrapper.find('.system-article-header__avatar').attributes('src')).toBe(`${TVR_PATH}head.png`)
     expect(wrapper.find('.system-article-header__date').text()).toBe('2024-05-20 21:33:00')
   })
 

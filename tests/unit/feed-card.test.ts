@@ -44,7 +44,7 @@ describe('feed card cover', () => {
     expect(coverAddress(row)).toBe(address)
     const { wrapper } = mountCard(row)
     expect(wrapper.find('.lazy').attributes('data-src')).toBe(address)
-    expect(wrapper.find('.lazy img').attributes('src')).toBe(`${TVR_PATH}/error.png`)
+    expect(wrapper.find('.lazy img').attributes('src')).toBe(`${TVR_PATH}error.png`)
   })
 })
 
@@ -98,13 +98,13 @@ describe('feed card text', () => {
     const { wrapper } = mountCard(row)
     expect(wrapper.find('.system-item__topic').text()).toBe('#老房翻新#')
     expect(wrapper.find('.system-item__title').text()).toBe('三十年老破小变身温馨三居')
-    expect(wrapper.find('.system-item__fire').attributes('src')).toBe(`${TVR_PATH}/fire.png`)
-    expect(wrapper.find('.system-item__avatar').attributes('src')).toBe(`${TVR_PATH}/morenImg.png`)
+    expect(wrapper.find('.system-item__fire').attributes('src')).toBe(`${TVR_PATH}fire.png`)
+    expect(wrapper.find('.system-item__avatar').attributes('src')).toBe(`${TVR_PATH}morenImg.png`)
     expect(wrapper.find('.system-item__name').text()).toBe('阿杰')
     expect(wrapper.findAll('.system-item__count').map((count) => count.text())).toEqual(['12345', '1000'])
     expect(wrapper.findAll('.system-item__count-icon').map((icon) => icon.attributes('src'))).toEqual([
-      `${TVR_PATH}/read.png`,
-      `${TVR_PATH}/comment.png`,
+      `${TVR_PATH}read.png`,
+      `${TVR_PATH}comment.png`,
     ])
   })
 

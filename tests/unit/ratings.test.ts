@@ -7,7 +7,7 @@ const TVR_PATH = 'https://cdn.test/tvr'
 const global = { mocks: { TVR_PATH } }
 
 function starFiles(wrapper: ReturnType<typeof mount>): string[] {
-  return wrapper.findAll('img').map((img) => (img.attributes('src') ?? '').replace(`${TVR_PATH}/`, ''))
+  return wrapper.findAll('img').map((img) => (img.attributes('src') ?? '').replace(`${TVR_PATH}`, ''))
 }
 
 const E = 'xing.png'

@@ -3,6 +3,7 @@
  * replies count as signed in, and the session keys each way of signing in writes.
  */
 import type { Permissions, UserInfo } from './store'
+import { isRecord } from './guards'
 
 /** Business code of a WeChat identity that no account is bound to yet. */
 export const WECHAT_NOT_BOUND = 30003
@@ -14,10 +15,6 @@ const LOGIN_PHONE = /^1\d{10}$/
 export function phoneProblem(phone: string): string | null {
   if (phone === '') return '请填写手机号码'
   return LOGIN_PHONE.test(phone) ? null : '手机号有误！'
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function nonEmptyText(value: unknown): value is string {

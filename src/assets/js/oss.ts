@@ -9,6 +9,7 @@ import { BaseEncodeOp } from './common/text'
 import type { ApiParams, ApiResponse } from './api'
 import { config } from './config'
 import { settings } from './settings'
+import { isRecord } from './guards'
 
 /** The owner services' token endpoint, or the community's (which also names the public base). */
 export type UploadTokenField = 'qiniuToken' | 'qnToken'
@@ -46,10 +47,6 @@ const BASE64_PUT_TIMEOUT = 18_000_000
 const encoder = new BaseEncodeOp()
 /** URL-safe base64 of the text's UTF-8 bytes, as the image service and the put path want it. */
 const urlSafeBase64 = (text: string): string => encoder.baseEncode(text)
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function errorText(error: unknown, fallback: string): string {
   if (isRecord(error) && typeof error.errMsg === 'string' && error.errMsg) return error.errMsg
