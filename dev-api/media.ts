@@ -1,10 +1,12 @@
 /**
- * The media hosts: stored objects under /cdn/<key>, and our own placeholder pictures for every other name under
- * /cdn/ (the app's own images are /cdn/tvr-app-client<name>), /files/media/ and /oss/. Image-service suffixes in
- * the query (imageView2, imageMogr2, watermark) are accepted and ignored; vframe gives a video's cover frame.
+ * The media hosts: stored objects under /cdn/<key>; the app's own icons and banners (dev-api/icons.ts) for the
+ * names it asks for, under /cdn/tvr-app-client<name>, /files/media/ and /oss/; and our own placeholder pictures
+ * for every other name there. Image-service suffixes in the query (imageView2, imageMogr2, watermark) are
+ * accepted and ignored; vframe gives a video's cover frame.
  */
 import type { Reply } from './http.ts'
 import { text } from './http.ts'
+import { APP_IMAGE_PREFIX, iconFor } from './icons.ts'
 import { placeholderPng, placeholderSvg, videoFramePng } from './images.ts'
 import type { ObjectStore, StoredObject } from './objectStore.ts'
 
@@ -21,6 +23,11 @@ function extensionOf(name: string): string {
   const dot = base.lastIndexOf('.')
   return dot < 0 ? '' : base.slice(dot + 1).toLowerCase()
 }
+
+const PICTURE_CACHE = 'public, max-age=3600'
+
+/** SVG is a document: even our own drawings may not run anything when one is opened on its own. */
+const DRAWING_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox"
 
 function png(body: Buffer, cache: string): Reply {
   return { status: 200, contentType: 'image/png', body, headers: { 'Cache-Control': cache } }
@@ -43,19 +50,38 @@ function storedReply(object: StoredObject): Reply {
   }
 }
 
+/** The app's own drawing for a picture name it asks for; uploaded keys under /cdn/ never get one. */
+function appImage(prefix: string | undefined, name: string): Reply | undefined {
+  if (prefix === '/cdn/' && !name.startsWith(APP_IMAGE_PREFIX)) return undefined
+  const extension = extensionOf(name)
+  if (extension !== 'svg' && !PICTURE_EXTENSIONS.has(extension)) return undefined
+  const drawing = iconFor(name)
+  if (drawing === undefined) return undefined
+  return {
+    status: 200,
+    // the type, not the extension, tells the browser how to draw it: "like.png" is served as SVG
+    contentType: 'image/svg+xml; charset=utf-8',
+    body: drawing,
+    headers: {
+      'Cache-Control': PICTURE_CACHE,
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': DRAWING_POLICY,
+    },
+  }
+}
+
 function placeholder(name: string): Reply | undefined {
   const extension = extensionOf(name)
-  const cache = 'public, max-age=3600'
   if (extension === 'svg') {
     return {
       status: 200,
       contentType: 'image/svg+xml; charset=utf-8',
       body: placeholderSvg(name),
-      headers: { 'Cache-Control': cache },
+      headers: { 'Cache-Control': PICTURE_CACHE },
     }
   }
   // a key without an extension is an uploaded picture whose object we do not hold
-  if (extension === '' || PICTURE_EXTENSIONS.has(extension)) return png(placeholderPng(name), cache)
+  if (extension === '' || PICTURE_EXTENSIONS.has(extension)) return png(placeholderPng(name), PICTURE_CACHE)
   return undefined
 }
 
@@ -69,8 +95,8 @@ export function mediaReply(path: string, search: string, objects: ObjectStore): 
     return text(400, 'bad object name')
   }
   if (name === '') return text(404, 'no such object')
-  if (/^vframe\//.test(search)) return png(videoFramePng(), 'public, max-age=3600')
+  if (/^vframe\//.test(search)) return png(videoFramePng(), PICTURE_CACHE)
   const stored = prefix === '/cdn/' ? objects.get(name) : undefined
   if (stored) return storedReply(stored)
-  return placeholder(name) ?? text(404, 'no such object')
+  return appImage(prefix, name) ?? placeholder(name) ?? text(404, 'no such object')
 }

@@ -38,7 +38,10 @@ test('signed in, a diary is collected, liked and commented with the new counters
   await button(page, '收藏').click()
   await expect(page.getByText('收藏成功！可在“我的”中查看！')).toBeVisible()
   await expect(button(page, '取消收藏')).toHaveText('130')
-  await expect(button(page, '取消收藏').locator('img')).toHaveAttribute('src', /\/collected\.png$/)
+  await expect(button(page, '取消收藏').locator('img')).toHaveAttribute(
+    'src',
+    /tvr-app-clientcollected\.png$/,
+  )
 
   await button(page, '点赞').click()
   await expect(page.getByText('谢谢您的喜欢！')).toBeVisible()

@@ -58,7 +58,7 @@ test.describe('feed card', () => {
     await page.clock.runFor(300)
     await expect(card(page, '装修预算怎么做').locator('.fast-lazy-load__box img')).toHaveAttribute(
       'src',
-      /\/error\.png$/,
+      /tvr-app-clienterror\.png$/,
     )
     await expect(card(page, '装修预算怎么做').locator('.system-item__author')).toHaveCount(0)
     await expect(card(page, '奶油风客餐厅').locator('.fast-lazy-load__image')).toHaveAttribute(

@@ -77,7 +77,7 @@ test.describe('signed out', () => {
   test('shows the signed-out user block and sends nothing for it', async ({ page, standIn }) => {
     await openApp(page, MY_TAB)
     await expect(nickname(page)).toHaveText('登录/注册')
-    await expect(avatar(page)).toHaveAttribute('src', /\/head\.png$/)
+    await expect(avatar(page)).toHaveAttribute('src', /tvr-app-clienthead\.png$/)
     await expect(myTab(page).getByText('积分：0')).toBeVisible()
     await expect(myTab(page).locator('.my__counter-value')).toHaveText(['0', '0'])
     await expect(myTab(page).locator('.my__grade')).toHaveCount(0)
@@ -243,7 +243,7 @@ test.describe('signed in', () => {
 
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible()
     await expect(page.getByRole('progressbar')).toHaveCount(0)
-    await expect(avatar(page)).toHaveAttribute('src', /\/head\.png$/)
+    await expect(avatar(page)).toHaveAttribute('src', /tvr-app-clienthead\.png$/)
     expect(await standIn.log(EDIT_AVATAR)).toHaveLength(0)
   })
 
@@ -285,7 +285,7 @@ test.describe('signed in', () => {
 
     await page.goBack()
     await expect(nickname(page)).toHaveText('登录/注册')
-    await expect(avatar(page)).toHaveAttribute('src', /\/head\.png$/)
+    await expect(avatar(page)).toHaveAttribute('src', /tvr-app-clienthead\.png$/)
     await expect(myTab(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
   })
 

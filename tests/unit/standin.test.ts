@@ -355,11 +355,11 @@ describe('object storage and the media hosts', () => {
   })
 
   it.each([
-    ['/cdn/tvr-app-clientloading.png?v=1.1', 'image/png'],
-    ['/cdn/tvr-app-clienterror.jpg', 'image/png'],
-    ['/cdn/tvr-app-clientloading.gif', 'image/png'],
-    ['/files/media/static/refresh/top.png', 'image/png'],
-    ['/oss/tvrWx/address.png', 'image/png'],
+    ['/cdn/tvr-app-clientbadge.png?v=1.1', 'image/png'],
+    ['/cdn/tvr-app-clientbanner.jpg', 'image/png'],
+    ['/cdn/tvr-app-clientbadge.gif', 'image/png'],
+    ['/files/media/static/refresh/bottom.png', 'image/png'],
+    ['/oss/tvrWx/region.png', 'image/png'],
     ['/cdn/3b1d2c4e-0000-4000-8000-000000000000', 'image/png'],
     ['/cdn/diary/head.mp4?vframe/png/offset/1', 'image/png'],
     ['/cdn/tvr-app-clientbadge.svg', 'image/svg+xml; charset=utf-8'],
