@@ -28,9 +28,8 @@ export async function startPreview(port = 4390, outDir) {
       '--bypass-lock',
       ...(outDir ? ['--outDir', outDir] : []),
     ],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    // a group of its own: npx runs vite as a child, which must stop with it
+    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   )
   const url = `http://127.0.0.1:${port}`
   for (let i = 0; i < 100; i++) {
@@ -42,7 +41,7 @@ export async function startPreview(port = 4390, outDir) {
     }
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
-  return { url, stop: () => child.kill() }
+  return { url, stop: () => process.kill(-child.pid, 'SIGTERM') }
 }
 
 export async function launchBrowser() {

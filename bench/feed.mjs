@@ -56,7 +56,10 @@ async function snapshot(page, cdp) {
     return {
       rows: document.getElementsByClassName('paged-list__row').length,
       elements: document.getElementsByTagName('*').length,
-      covers: document.querySelectorAll('.paged-list__row img.fast-lazy-load__image').length,
+      // rows inside pages that content-visibility skips are neither laid out nor painted
+      drawn: [...document.getElementsByClassName('paged-list__row')].filter((row) =>
+        row.checkVisibility({ contentVisibilityAuto: true }),
+      ).length,
       heapUsed,
     }
   }, heap)
@@ -115,7 +118,7 @@ export async function feedFigures() {
     for (const [pageNo, figures] of snapshots) {
       console.log(
         `  after ${pageNo} pages (${figures.rows} rows): ${figures.elements} DOM elements, ` +
-          `JS heap ${mb(figures.heapUsed)}, ${figures.covers} cover images loading or loaded`,
+          `JS heap ${mb(figures.heapUsed)}, ${figures.drawn} rows drawn`,
       )
     }
   } finally {

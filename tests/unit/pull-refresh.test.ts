@@ -128,6 +128,20 @@ describe('the scroller', () => {
     expect(wrapper.emitted('interrupt')).toBeUndefined()
   })
 
+  it('keeps the click that ends a mouse pull from reaching the content, but not a plain click', async () => {
+    mountScroller()
+    const tapped = vi.fn()
+    wrapper.find('p').element.addEventListener('click', tapped)
+    await drag(30)
+    await wrapper.find('p').trigger('click', { detail: 1 })
+    expect(tapped).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(300)
+    const mouse = await press()
+    await mouse.release()
+    await wrapper.find('p').trigger('click', { detail: 1 })
+    expect(tapped).toHaveBeenCalledOnce()
+  })
+
   it('does not move while disabled', async () => {
     mountScroller({ disabled: true })
     await drag(80)

@@ -1,6 +1,7 @@
 import { defineComponent, toRaw } from 'vue'
 import { getCurrentPages, PAGE_CONTEXT, type PageContext } from '@/platform'
 import type { ApiFunction, ApiParams, ApiResponse } from '@/assets/js/api'
+import { isRecord } from '@/assets/js/guards'
 
 /** The state of one paged list of a page. */
 export interface cascadeState<Row = Record<string, unknown>> {
@@ -106,10 +107,6 @@ export function applyFilters(params: ApiParams, dynamicField: Record<string, unk
     if (isSentFilter(value)) params[name] = value
     else delete params[name]
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The rows of a successful reply's `data`; anything that is not a list reads as no rows. */
