@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_MY_PRIVACY_URL?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_WECHAT_HOST?: string
 }
 
 /** True in builds made for the browser tests, which carry harness pages of their own. */

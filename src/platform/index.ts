@@ -16,6 +16,7 @@ export {
 } from './router'
 export type { PageNavigateOptions } from './router'
 export { PAGE_CONTEXT } from './page-context'
+export { SCROLL_ROOT } from './scroll-root'
 export type { PageContext } from './page-context'
 export { openURL } from './browser'
 export { createPlatformApp } from './app'

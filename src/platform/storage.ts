@@ -1,11 +1,12 @@
 /**
- * Synchronous key-value storage that keeps value types: a number comes back a number, true stays true and a
- * text stays a text, even one that looks like a number. Values are kept as JSON inside a small envelope so that
- * a stored text is never confused with a stored number.
+ * Synchronous key-value storage under the app's exact key names that keeps value types: a number comes back a
+ * number, true stays true and a text stays a text, even one that looks like a number. Values are kept as JSON
+ * inside a small envelope so that a stored text is never confused with a stored number.
  */
 export type StoredValue = string | number | boolean | null | object
 
-const PREFIX = 'tavrin:'
+/** Keys the platform keeps for itself (the consent answer); the app's storage neither lists nor clears them. */
+const PLATFORM_PREFIX = 'tavrin-platform:'
 
 export interface StorageOptions {
   /** The backing store; the browser's local storage unless a test injects another. */
@@ -30,7 +31,7 @@ export function useStorageBacking(options: StorageOptions): void {
 
 export function setStorageSync(key: string, value: StoredValue): void {
   try {
-    store()?.setItem(PREFIX + key, JSON.stringify({ v: value }))
+    store()?.setItem(key, JSON.stringify({ v: value ?? '' }))
   } catch (error) {
     // quota exceeded or storage disabled: the value is simply not kept
     console.warn('[storage] could not write', key, error)
@@ -41,7 +42,7 @@ export function setStorageSync(key: string, value: StoredValue): void {
 export function getStorageSync(key: string): StoredValue {
   let raw: string | null | undefined
   try {
-    raw = store()?.getItem(PREFIX + key)
+    raw = store()?.getItem(key)
   } catch {
     raw = null
   }
@@ -57,29 +58,13 @@ export function getStorageSync(key: string): StoredValue {
 
 export function removeStorageSync(key: string): void {
   try {
-    store()?.removeItem(PREFIX + key)
+    store()?.removeItem(key)
   } catch {
     // nothing to remove
   }
 }
 
-/** Removes every key of the app's storage, and nothing that other code on the same origin stored. */
-export function clearStorageSync(): void {
-  const s = store()
-  if (!s) return
-  try {
-    const ours: string[] = []
-    for (let i = 0; i < s.length; i++) {
-      const key = s.key(i)
-      if (key?.startsWith(PREFIX)) ours.push(key)
-    }
-    ours.forEach((key) => s.removeItem(key))
-  } catch {
-    // storage unavailable
-  }
-}
-
-/** Every key the app has stored, without the internal prefix. */
+/** Every key the app has stored. */
 export function getStorageKeys(): string[] {
   const s = store()
   const keys: string[] = []
@@ -87,10 +72,15 @@ export function getStorageKeys(): string[] {
   try {
     for (let i = 0; i < s.length; i++) {
       const key = s.key(i)
-      if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length))
+      if (key !== null && !key.startsWith(PLATFORM_PREFIX)) keys.push(key)
     }
   } catch {
     // storage unavailable
   }
   return keys
+}
+
+/** Removes every key of the app's storage; the platform's own keys stay. */
+export function clearStorageSync(): void {
+  getStorageKeys().forEach(removeStorageSync)
 }

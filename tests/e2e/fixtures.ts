@@ -70,7 +70,7 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
     for (const [key, value] of Object.entries(entries)) {
       // records and lists are kept as their JSON text, as the app's own storage operation does
       const kept = value !== null && typeof value === 'object' ? JSON.stringify(value) : value
-      localStorage.setItem('tavrin:' + key, JSON.stringify({ v: kept }))
+      localStorage.setItem(key, JSON.stringify({ v: kept }))
     }
   }, values)
 }
@@ -78,7 +78,7 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 /** A stored value as the app reads it back (records and lists as records and lists). */
 export async function readStorage(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
-    const raw = localStorage.getItem('tavrin:' + name)
+    const raw = localStorage.getItem(name)
     if (raw == null) return undefined
     const value = (JSON.parse(raw) as { v: unknown }).v
     if (typeof value === 'string' && /^[[{]/.test(value.trim())) {

@@ -142,7 +142,7 @@ describe('the reply check', () => {
       { reply: reply(200, { img: 'data:', key: 'k' }) },
       null,
       'success',
-      true,
+      false,
     ],
     ['a transport failure', { failure: { errMsg: 'request:fail' } }, SERVER_DOWN, 'fail', false],
     [

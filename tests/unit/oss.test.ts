@@ -65,7 +65,7 @@ describe('media upload', () => {
     expect(stored!.url).toBe('https://media.test/bbs/' + stored!.key)
   })
 
-  it('uploads every file at once, each under its own key, and lists them as they finish', async () => {
+  it('uploads every file at once, each under its own key, and lists them in the order given', async () => {
     let finishFirst: (reply: { statusCode: number; data: string }) => void = () => {}
     vi.mocked(uploadFile)
       .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
@@ -77,7 +77,7 @@ describe('media upload', () => {
     const stored = await done
     const [firstKey, secondKey] = [formFields(0)?.key, formFields(1)?.key]
     expect(firstKey).not.toBe(secondKey)
-    expect(stored.map((object) => object.key)).toEqual([secondKey, firstKey])
+    expect(stored.map((object) => object.key)).toEqual([firstKey, secondKey])
   })
 
   it.each([

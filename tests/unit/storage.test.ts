@@ -58,18 +58,19 @@ describe('typed storage', () => {
   })
 
   it('hands back a value written by other code as its raw text', () => {
-    backing.setItem('tavrin:legacy', 'plain words')
+    backing.setItem('legacy', 'plain words')
     expect(getStorageSync('legacy')).toBe('plain words')
   })
 
-  it('clears only its own keys and lists them without the prefix', () => {
-    backing.setItem('other-app', 'keep')
+  it("stores under the exact key names, and clears them but not the platform's own keys", () => {
+    backing.setItem('tavrin-platform:consent', 'accepted')
     setStorageSync('launchFlag', true)
     setStorageSync('city', { cityId: 1 })
     expect(getStorageKeys().sort()).toEqual(['city', 'launchFlag'])
+    expect(backing.getItem('launchFlag')).toBe('{"v":true}')
     clearStorageSync()
     expect(getStorageKeys()).toEqual([])
-    expect(backing.getItem('other-app')).toBe('keep')
+    expect(backing.getItem('tavrin-platform:consent')).toBe('accepted')
   })
 
   it('keeps working when the browser refuses to store', () => {

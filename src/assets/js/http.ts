@@ -2,6 +2,7 @@ import { hideLoading, reLaunch, request, showToast } from '@/platform'
 import type { RequestMethod, RequestSuccess } from '@/platform'
 import { appConfig } from '@/app.config'
 import { ToastOp } from '@/assets/js/common/feedback'
+import { isRecord } from './guards'
 
 /** A parameter record as pages pass it: the endpoint's request fields, plus two entries that steer the request. */
 export interface RequestParams {
@@ -58,12 +59,6 @@ const SERVER_DOWN_TEXT = '服务器开小差了~'
 const LOGIN_PAGE = '/pages/authorize/bind'
 const RELAUNCH_DELAY = 1000
 
-type Body = Record<string, unknown>
-
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null
 }
@@ -106,7 +101,7 @@ function checkReply(reply: RequestSuccess): void {
     const message = nonEmptyText(body.message)
     if (message !== null) toolkit.toast(message)
     // a refusal without a text shows no toast, which would otherwise have ended the caller's loading mask
-    else if (body.status !== undefined) hideLoading()
+    else hideLoading()
   }
 }
 

@@ -141,8 +141,8 @@ export async function formUpload(
 
 /**
  * Asks for a token, then uploads the files side by side, each under a fresh random key. Resolves with the stored
- * objects in the order the uploads finished; rejects at the first failure (uploads already under way still
- * finish on their own).
+ * objects in the order the files were given, which is the order the user chose them in; rejects at the first
+ * failure (uploads already under way still finish on their own).
  */
 export async function mediaUpload(
   field: UploadTokenField,
@@ -150,13 +150,7 @@ export async function mediaUpload(
   files: readonly (Blob | string)[],
 ): Promise<StoredObject[]> {
   const ticket = await fetchUploadToken(field, params)
-  const stored: StoredObject[] = []
-  await Promise.all(
-    files.map(async (file) => {
-      stored.push(await formUpload(file, ticket.uploadToken, { base: ticket.url }))
-    }),
-  )
-  return stored
+  return Promise.all(files.map((file) => formUpload(file, ticket.uploadToken, { base: ticket.url })))
 }
 
 /**

@@ -9,10 +9,11 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 const env = import.meta.env
+const apiConfig = setting(env.VITE_API_CONFIG, origin).replace(/\/+$/, '')
 
 export const settings = {
   /** The API server base, no final "/". */
-  apiConfig: setting(env.VITE_API_CONFIG, origin).replace(/\/+$/, ''),
+  apiConfig,
   /** The media CDN base of the app's own images, no final "/". */
   tvrPath: setting(env.VITE_TVR_PATH, `${origin}/cdn/tvr-app-client`).replace(/\/+$/, ''),
   /** Public base of uploaded objects, ending in "/". */
@@ -27,9 +28,9 @@ export const settings = {
   putb64Host: setting(env.VITE_PUTB64_HOST, `${origin}/qiniu/putb64`),
   /** The house-inspection report host. */
   reportHost: setting(env.VITE_REPORT_HOST, `${origin}/report`).replace(/\/+$/, ''),
-  /** The user agreement and privacy-policy pages of the consent prompt. */
-  agreementUrl: setting(env.VITE_AGREEMENT_URL, `${origin}/owner/agreement`),
-  privacyUrl: setting(env.VITE_PRIVACY_URL, `${origin}/owner/privacy`),
+  /** The user agreement and privacy-policy pages of the consent prompt, on the API server's host. */
+  agreementUrl: setting(env.VITE_AGREEMENT_URL, `${apiConfig}/owner/agreement`),
+  privacyUrl: setting(env.VITE_PRIVACY_URL, `${apiConfig}/tvrH5/privacy.html`),
   /** The my tab's own privacy-policy page. */
   myPrivacyUrl: setting(env.VITE_MY_PRIVACY_URL, `${origin}/tvrH5/privacy.html?v=2.0`),
   /** The customer-service number the my tab offers to call, written as it is shown. */

@@ -53,14 +53,15 @@ function unwatch(root: Element | null, el: Element): void {
 
 /**
  * Runs `onNear` once, when `el` first comes within the margin of its scroll container's visible area (at once
- * where the browser cannot observe). Gives the function that stops watching.
+ * where the browser cannot observe). The container is `root` when the caller knows it, else it is searched
+ * for. Gives the function that stops watching.
  */
-export function whenNearViewport(el: Element, onNear: () => void): () => void {
+export function whenNearViewport(el: Element, onNear: () => void, root?: Element | null): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     onNear()
     return () => {}
   }
-  const root = el.isConnected ? scrollingAncestor(el) : null
+  if (root === undefined) root = el.isConnected ? scrollingAncestor(el) : null
   let watch = watches.get(root)
   if (!watch) {
     const callbacks = new Map<Element, () => void>()
