@@ -1,13 +1,19 @@
 /**
  * The service's H5 pages that the app shows in its web view, as simple pages of our own: the user agreement,
  * the privacy policy, the house-inspection terms and charging standard, the quality card, the pages whose
- * addresses `getH5` hands out, and the service description PDF. The query (`v=` and the like) is ignored.
+ * addresses `getH5` hands out, the invitation sign-up page and its rules, and the service description PDF. The
+ * query (`v=` and the like) is ignored, but for the invitation code of the sign-up page.
  */
 import type { Reply } from './http.ts'
 import { text } from './http.ts'
 import { samplePdf } from './samplePdf.ts'
 
-export const H5_PREFIXES = ['/owner/', '/tvrH5/'] as const
+export const H5_PREFIXES = ['/owner/', '/tvrH5/', '/files/sygz/'] as const
+
+/** The page an invitation QR code opens, with the query `code`. */
+const ENROLL_PATH = '/tvrH5/enroll.html'
+/** The invitation rules. */
+const INVITATION_RULES_PATH = '/files/sygz/index.html'
 
 /** The path of each page `getH5` gives the address of, by its `type`. */
 export const APP_URL_PATHS: ReadonlyMap<string, string> = new Map([
@@ -47,6 +53,18 @@ const PAGES: ReadonlyMap<string, H5Page> = new Map([
     },
   ],
   ['/owner/privacy', PRIVACY],
+  [
+    INVITATION_RULES_PATH,
+    {
+      title: '邀请规则',
+      sections: [
+        ['如何邀请', '在“我的—我的邀请码”中复制邀请码，或把带二维码的邀请海报分享给亲友。'],
+        ['好友报名', '亲友扫描二维码或填写您的邀请码报名装修，即与您的邀请码关联。'],
+        ['邀请奖励', '被邀请的亲友签约并支付首期款后，您将获得积分奖励，可在“我的”中查看。'],
+        ['其他说明', '同一位亲友只能关联一个邀请码；以不正当方式获取奖励的，平台有权取消其资格。'],
+      ],
+    },
+  ],
   ['/tvrH5/privacy.html', PRIVACY],
   [
     '/tvrH5/termService.html',
@@ -142,9 +160,24 @@ ${sections}
   }
 }
 
-/** Answers a GET of an H5 page or the sample PDF. */
-export function h5Reply(method: string | undefined, path: string): Reply {
+/** The invitation sign-up page: the code of its address is shown as text, whatever it holds. */
+function enrollPage(code: string): H5Page {
+  return {
+    title: '邀请报名',
+    sections: [
+      code.trim() !== ''
+        ? ['您的好友邀请您报名装修', `邀请码：${code}`]
+        : ['邀请码无效', '这个邀请链接没有带上有效的邀请码，请向好友重新获取邀请二维码。'],
+      ['如何报名', '下载并打开 Tavrin App，在“我要报名”中填写邀请码、姓名、手机号和房屋所在城市，提交即可。'],
+      ['报名之后', '我们会在一个工作日内与您联系，预约免费上门量房。'],
+    ],
+  }
+}
+
+/** Answers a GET of an H5 page or the sample PDF; `query` is the address's query. */
+export function h5Reply(method: string | undefined, path: string, query?: URLSearchParams): Reply {
   if (method !== 'GET' && method !== 'HEAD') return text(405, 'method not allowed')
+  if (path === ENROLL_PATH) return html(enrollPage(query?.get('code') ?? ''))
   if (path === SERVICE_PDF_PATH) {
     return {
       status: 200,

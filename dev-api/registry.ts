@@ -76,6 +76,11 @@ export function fail(message: string, code = 400, httpStatus = 200): ApiReply {
   return { status: httpStatus, body: { status: 'error', data: {}, message, code } }
 }
 
+/** A request field as text: a text trimmed, a number as its digits, anything else as "". */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
 export const LOGIN_EXPIRED_MESSAGE = '登录已失效，请重新登录'
 
 /** The reply to a request that needs an account but carries no live token. */

@@ -234,7 +234,9 @@ function createInstance(options: StandInOptions, announceSms = false): StandIn {
       if (req.method !== 'POST') return errorFor(path, 405, 'method not allowed')
       return weChatReply(path, recordOf(body), originOf(req), services.wechat)
     }
-    if (H5_PREFIXES.some((prefix) => path.startsWith(prefix))) return h5Reply(req.method, path)
+    if (H5_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+      return h5Reply(req.method, path, url.searchParams)
+    }
     if (MEDIA_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return text(405, 'method not allowed')
       return mediaReply(path, url.search.slice(1), services.objects)

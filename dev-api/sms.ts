@@ -5,6 +5,8 @@
  * reset), so runs repeat.
  */
 import { createHash } from 'node:crypto'
+import { fail } from './registry.ts'
+import type { ApiReply } from './registry.ts'
 
 /** A code serves for five minutes. */
 export const SMS_LIFETIME_MS = 5 * 60_000
@@ -79,4 +81,12 @@ export class SmsOutbox {
     this.waiting.clear()
     this.sent = 0
   }
+}
+
+/** The refusal of a typed SMS code, or undefined when it is right (and now used up). */
+export function smsRefusal(outbox: SmsOutbox, phone: string, code: string): ApiReply | undefined {
+  if (!code) return fail('请输入短信验证码')
+  const result = outbox.check(phone, code)
+  if (result === 'ok') return undefined
+  return fail(result === 'wrong' ? '验证码错误' : '验证码已失效，请重新获取')
 }

@@ -4,8 +4,9 @@
  * later reply about the user; the phone change's SMS codes come from `services.sms`, as the sign-in's do.
  */
 import type { ApiReply, Services } from '../registry.ts'
-import { defineArea, fail, ok, signedIn } from '../registry.ts'
+import { defineArea, fail, fieldText, ok, signedIn } from '../registry.ts'
 import type { StandInUser } from '../sessions.ts'
+import { smsRefusal } from '../sms.ts'
 
 /** A mainland mobile number. */
 const PHONE = /^1[3-9]\d{9}$/
@@ -15,21 +16,9 @@ export const NICKNAME_MAX = 16
 /** The counters of a user who has none of their own in their record. */
 export const sampleCounters = Object.freeze({ grade: 3, score: 1260, likeAmount: 28, obtainLikeAmount: 156 })
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
 function counter(user: StandInUser, field: keyof typeof sampleCounters): number {
   const own = Number(user[field])
   return Object.hasOwn(user, field) && Number.isFinite(own) ? own : sampleCounters[field]
-}
-
-/** The refusal of a typed SMS code, or undefined when it is right (and now used up). */
-function smsRefusal(services: Services, phone: string, code: string): ApiReply | undefined {
-  if (!code) return fail('请输入短信验证码')
-  const result = services.sms.check(phone, code)
-  if (result === 'ok') return undefined
-  return fail(result === 'wrong' ? '验证码错误' : '验证码已失效，请重新获取')
 }
 
 /** Why a user may not move to this number, or undefined when they may. */
@@ -56,7 +45,7 @@ export default defineArea({
     ),
 
     '/api/owner/personal/avator/edit': signedIn((ctx, user) => {
-      const key = text(ctx.body.headImgKey)
+      const key = fieldText(ctx.body.headImgKey)
       if (!key) return fail('请先上传头像')
       if (!ctx.services.objects.get(key)) return fail('头像图片不存在，请重新上传')
       const url = `${ctx.origin}/cdn/${encodeURI(key)}`
@@ -65,7 +54,7 @@ export default defineArea({
     }),
 
     '/api/owner/personal/name/edit': signedIn((ctx, user) => {
-      const name = text(ctx.body.name)
+      const name = fieldText(ctx.body.name)
       if (!name) return fail('昵称不能为空')
       if ([...name].length > NICKNAME_MAX) return fail(`昵称不能超过${NICKNAME_MAX}个字`)
       ctx.services.sessions.update(user.id, { username: name })
@@ -73,7 +62,7 @@ export default defineArea({
     }),
 
     '/api/owner/personal/phone/change/sms': signedIn((ctx, user) => {
-      const phone = text(ctx.body.phone)
+      const phone = fieldText(ctx.body.phone)
       const refused = newPhoneRefusal(ctx.services, user, phone)
       if (refused) return refused
       ctx.services.sms.send(phone)
@@ -81,19 +70,20 @@ export default defineArea({
     }),
 
     '/api/owner/personal/phone/change': signedIn((ctx, user) => {
-      const phone = text(ctx.body.phone)
+      const phone = fieldText(ctx.body.phone)
       const refused =
-        newPhoneRefusal(ctx.services, user, phone) ?? smsRefusal(ctx.services, phone, text(ctx.body.code))
+        newPhoneRefusal(ctx.services, user, phone) ??
+        smsRefusal(ctx.services.sms, phone, fieldText(ctx.body.code))
       if (refused) return refused
       const moved = ctx.services.sessions.update(user.id, { phone })
       if (!moved) return fail('账号不存在')
       // the old token ends with the old number; the reply's token carries on
-      ctx.services.sessions.signOut(text(ctx.body.token))
+      ctx.services.sessions.signOut(fieldText(ctx.body.token))
       return ok({ token: ctx.services.sessions.signIn(moved) }, '修改成功')
     }),
 
     '/api/owner/auth/cancellation': signedIn((ctx, user) => {
-      if (text(ctx.body.phone) !== user.phone) return fail('手机号与当前账号不一致')
+      if (fieldText(ctx.body.phone) !== user.phone) return fail('手机号与当前账号不一致')
       ctx.services.sessions.remove(user.id)
       return ok({}, '注销成功')
     }),

@@ -4,8 +4,9 @@
  * users of `services.sessions`; a successful sign-in gives a new token.
  */
 import type { ApiContext, ApiReply, Services } from '../registry.ts'
-import { defineArea, fail, ok } from '../registry.ts'
+import { defineArea, fail, fieldText, ok } from '../registry.ts'
 import type { StandInUser } from '../sessions.ts'
+import { smsRefusal } from '../sms.ts'
 
 /** Business code of a WeChat identity that no account is bound to. */
 export const NOT_BOUND_CODE = 30003
@@ -18,18 +19,6 @@ interface AuthState {
 }
 
 type Ctx = ApiContext<AuthState>
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
-
-/** The refusal of a typed SMS code, or undefined when it is right (and now used up). */
-function smsRefusal(services: Services, phone: string, code: string): ApiReply | undefined {
-  if (!code) return fail('请输入短信验证码')
-  const result = services.sms.check(phone, code)
-  if (result === 'ok') return undefined
-  return fail(result === 'wrong' ? '验证码错误' : '验证码已失效，请重新获取')
-}
 
 function accountOfPhone(services: Services, phone: string): StandInUser | undefined {
   return services.sessions.findUser((user) => user.phone === phone)
@@ -53,10 +42,10 @@ export default defineArea({
   state: (): AuthState => ({ nextId: FIRST_ACCOUNT_ID }),
   routes: {
     '/api/owner/auth/signup/bindingSms': (ctx) => {
-      const phone = text(ctx.body.phone)
+      const phone = fieldText(ctx.body.phone)
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
-      const key = text(ctx.body.key)
-      const captcha = text(ctx.body.captcha)
+      const key = fieldText(ctx.body.key)
+      const captcha = fieldText(ctx.body.captcha)
       if (!key || !captcha) return fail('请输入图形验证码')
       if (!ctx.services.captchas.check(key, captcha)) return fail('图形验证码错误，请重新获取')
       ctx.services.sms.send(phone)
@@ -64,18 +53,18 @@ export default defineArea({
     },
 
     '/api/owner/auth/phone/unbind/login': (ctx) => {
-      const phone = text(ctx.body.phone)
+      const phone = fieldText(ctx.body.phone)
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
-      const refused = smsRefusal(ctx.services, phone, text(ctx.body.code))
+      const refused = smsRefusal(ctx.services.sms, phone, fieldText(ctx.body.code))
       if (refused) return refused
       return signedInReply(ctx, accountOfPhone(ctx.services, phone) ?? register(ctx, phone))
     },
 
     '/api/owner/auth/wechat/bindphone': (ctx) => {
-      const phone = text(ctx.body.phone)
+      const phone = fieldText(ctx.body.phone)
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
-      const unionid = text(ctx.body.unionid)
-      const openid = text(ctx.body.openid)
+      const unionid = fieldText(ctx.body.unionid)
+      const openid = fieldText(ctx.body.openid)
       if (!ctx.services.wechat.issued(unionid, openid)) return fail('微信授权已失效，请重新授权')
       const boundElsewhere = ctx.services.sessions.findUser(
         (user) => user.unionid === unionid && user.phone !== phone,
@@ -83,10 +72,10 @@ export default defineArea({
       if (boundElsewhere) return fail('该微信已绑定其他手机号')
       const account = accountOfPhone(ctx.services, phone)
       if (account?.unionid && account.unionid !== unionid) return fail('该手机号已绑定其他微信')
-      const refused = smsRefusal(ctx.services, phone, text(ctx.body.code))
+      const refused = smsRefusal(ctx.services.sms, phone, fieldText(ctx.body.code))
       if (refused) return refused
-      const nickName = text(ctx.body.username)
-      const headImg = text(ctx.body.headImg)
+      const nickName = fieldText(ctx.body.username)
+      const headImg = fieldText(ctx.body.headImg)
       const bound = account
         ? {
             ...account,
@@ -105,7 +94,7 @@ export default defineArea({
     },
 
     '/api/owner/auth/wechat/signup': (ctx) => {
-      const unionid = text(ctx.body.unionid)
+      const unionid = fieldText(ctx.body.unionid)
       if (!unionid) return fail('参数错误')
       if (!ctx.services.wechat.issued(unionid)) return fail('微信授权已失效，请重新授权')
       const account = ctx.services.sessions.findUser((user) => user.unionid === unionid)
@@ -114,7 +103,7 @@ export default defineArea({
     },
 
     '/api/owner/auth/mini/session': (ctx) => {
-      const session = ctx.services.wechat.codeToSession(text(ctx.body.code))
+      const session = ctx.services.wechat.codeToSession(fieldText(ctx.body.code))
       if (!session) return fail('登录凭证无效或已过期，请重新进入')
       const profile = ctx.services.wechat.decrypt(session.sessionKey, ctx.body.encryptedData, ctx.body.iv)
       if (!profile || profile.unionId !== session.unionid) return fail('用户信息解密失败')

@@ -13,6 +13,7 @@ import {
 } from 'vue'
 import { appConfig } from '@/app.config'
 import { openHash, pageOfHash, startAddressSync } from './address'
+import { consentGiven, startConsent } from './consent'
 import { callHook, installHookMerging, type HookName } from './hooks'
 import { appVisibilityChanged, getCurrentPages, navigateTo, onTopChange, reLaunch, switchTab } from './router'
 import PlatformShell from './shell/PlatformShell.vue'
@@ -46,12 +47,16 @@ function openAfterEntry(entry: string, link: NonNullable<ReturnType<typeof pageO
 async function launch(root: ComponentPublicInstance, options: PlatformAppOptions): Promise<void> {
   // the launch address is read before the address sync starts rewriting it
   const hash = location.hash
-  const linked = pageOfHash(hash)
-  if (hash.length > 1 && !linked) console.warn(`[router] the address names no page: "${hash}"`)
+  const named = pageOfHash(hash)
+  if (hash.length > 1 && !named) console.warn(`[router] the address names no page: "${hash}"`)
   const first = (options.launchPath ?? appConfig.entryPagePath).replace(/^\/+/, '')
+  // the launch opens the first page in any case: a link to it is no link
+  const linked = named?.address.path === first ? undefined : named
   const path = linked?.address.path ?? first
   const query: PageQuery = linked?.address.query ?? {}
 
+  // the first-start consent prompt comes before the app: no hook runs and no page opens until "同意"
+  await consentGiven()
   fireApp(root, 'onLaunch', { path, query })
   fireApp(root, 'onShow')
   startAddressSync(window)
@@ -64,7 +69,7 @@ async function launch(root: ComponentPublicInstance, options: PlatformAppOptions
 
   try {
     if (!linked) await reLaunch({ url: `/${first}` })
-    else if (first === appConfig.entryPagePath && path !== first) await openAfterEntry(first, linked)
+    else if (first === appConfig.entryPagePath) await openAfterEntry(first, linked)
     else await openHash(hash)
   } catch {
     // the router has said why on the console; the app stays on what it could open
@@ -85,6 +90,7 @@ export function createPlatformApp(AppComponent: Component, options: PlatformAppO
   installHookMerging(app)
   const mount = app.mount.bind(app)
   app.mount = (container) => {
+    startConsent()
     const root = mount(container)
     void launch(root, options)
     return root

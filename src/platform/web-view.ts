@@ -7,6 +7,8 @@
  * keep their origin (their own cookies and storage): they cannot reach the app's either way. The packaged
  * pages are the app's own code and keep the app's origin, which their module scripts and workers need.
  */
+import { isWebAddress } from './web-address'
+
 export interface WebViewFrame {
   /** The address to load, normalised. */
   src: string
@@ -34,7 +36,7 @@ function parse(address: string, appAddress: string): URL | null {
 export function webViewFrame(address: string | undefined, appAddress: string): WebViewFrame | null {
   if (!address) return null
   const url = parse(address, appAddress)
-  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null
+  if (!url || !isWebAddress(url.href)) return null
   if (url.origin !== new URL(appAddress).origin) return { src: url.href, sandbox: SANDBOX.otherHost }
   const packaged = url.pathname.startsWith(PACKAGED_PAGES)
   return { src: url.href, sandbox: packaged ? SANDBOX.packaged : SANDBOX.appOrigin }

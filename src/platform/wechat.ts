@@ -9,6 +9,7 @@
  */
 import { createApp, h, shallowReactive, type App } from 'vue'
 import { appConfig } from '@/app.config'
+import { isRecord } from '@/assets/js/guards'
 import { request } from './network'
 import type { PlatformError } from './types'
 import WeChatSheet, { type WeChatSheetRequest } from './shell/WeChatSheet.vue'
@@ -64,10 +65,6 @@ function simulatorBase(): string {
 
 function fail(errMsg: string): Promise<never> {
   return Promise.reject<never>({ errMsg } satisfies PlatformError)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** One call to the simulated WeChat; anything but a 200 record fails as `<operation>:fail …`. */

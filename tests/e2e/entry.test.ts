@@ -1,13 +1,29 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, readStorage, test } from './fixtures'
+import { expect, openApp, readStorage, test, type StandIn } from './fixtures'
 
 const IOS = '/?platform=ios'
 const ANDROID_FIRST_START = '/?consent=on'
 const CONSENT_KEY = 'tavrin-platform:consent'
+const CONFIGURE = '/api/owner/inspect/configure'
 
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户协议和隐私政策' })
 const homeTab = (page: Page) => page.getByRole('tab', { name: '首页' })
 const frame = (page: Page) => page.frameLocator('[data-page="pages/webview"] iframe')
+
+/** The paths of the API server the app has asked so far, once the page's requests have settled. */
+async function apiPathsAsked(page: Page, standIn: StandIn): Promise<string[]> {
+  await page.waitForLoadState('networkidle')
+  return (await standIn.log()).map((request) => request.path).filter((path) => path.startsWith('/api/'))
+}
+
+/** The debug lines of the app's and the pages' hooks, as they are written. */
+function recordHooks(page: Page): string[] {
+  const hooks: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && /^\[(app|page)\] /.test(message.text())) hooks.push(message.text())
+  })
+  return hooks
+}
 
 async function expectHomeTab(page: Page): Promise<void> {
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
@@ -79,6 +95,20 @@ test.describe('the entry page on iOS', () => {
     expect(await readStorage(page, 'launchFlag')).toBeUndefined()
   })
 
+  test('a launch link to the entry page itself is no link: the dialog asks with nothing under it', async ({
+    page,
+  }) => {
+    await openApp(page, `${IOS}#/pages/guide`)
+    await expect(consentDialog(page)).toBeVisible()
+    await expect(page.locator('.tvr-page')).toHaveCount(1)
+
+    await consentDialog(page).getByRole('button', { name: '同意' }).click()
+    await expectHomeTab(page)
+    await page.goBack()
+    await expectHomeTab(page)
+    await expect(page.locator('[data-page="pages/guide"]')).toHaveCount(0)
+  })
+
   test('a launch link waits for the consent, then opens on top of the home tab', async ({ page }) => {
     await openApp(page, `${IOS}#/pages/list/diary?id=12`)
     await expect(consentDialog(page)).toBeVisible()
@@ -94,30 +124,39 @@ test.describe('the entry page on iOS', () => {
 })
 
 test.describe('the entry page on Android', () => {
-  test('relaunches into the home tab at once, draws no dialog and keeps no flag', async ({ page }) => {
-    const hooks: string[] = []
-    page.on('console', (message) => {
-      if (message.type() === 'debug' && message.text().startsWith('[page] '))
-        hooks.push(message.text().slice(7))
+  for (const [launch, hash] of [
+    ['a launch', ''],
+    ['a launch link to the entry page itself', '#/pages/guide'],
+  ] as const) {
+    test(`${launch} relaunches into the home tab at once, draws no dialog and keeps no flag`, async ({
+      page,
+    }) => {
+      const hooks = recordHooks(page)
+      await openApp(page, `/${hash}`)
+      await expectHomeTab(page)
+      expect(hooks.filter((line) => line.startsWith('[page] ')).slice(0, 5)).toEqual([
+        '[page] onLoad pages/guide {}',
+        '[page] onShow pages/guide',
+        '[page] onUnload pages/guide',
+        '[page] onLoad pages/tabbar/home {}',
+        '[page] onShow pages/tabbar/home',
+      ])
+      expect(hooks[0]).toBe('[app] onLaunch {"path":"pages/guide","query":{}}')
+      await expect(consentDialog(page)).toHaveCount(0)
+      expect(await readStorage(page, 'launchFlag')).toBeUndefined()
     })
-    await openApp(page)
-    await expectHomeTab(page)
-    expect(hooks.slice(0, 5)).toEqual([
-      'onLoad pages/guide {}',
-      'onShow pages/guide',
-      'onUnload pages/guide',
-      'onLoad pages/tabbar/home {}',
-      'onShow pages/tabbar/home',
-    ])
-    await expect(consentDialog(page)).toHaveCount(0)
-    expect(await readStorage(page, 'launchFlag')).toBeUndefined()
-  })
+  }
 })
 
 test.describe('the Android consent prompt', () => {
   const prompt = (page: Page) => page.getByRole('dialog', { name: '用户协议和隐私政策' })
+  const linkPage = (page: Page) => page.locator('.tvr-consent-page')
 
-  test('covers the app on the first start; "同意" is kept and the app is used', async ({ page }) => {
+  test('comes before the app: no page opens and nothing is asked of the server until "同意"', async ({
+    page,
+    standIn,
+  }) => {
+    const hooks = recordHooks(page)
     await openApp(page, ANDROID_FIRST_START)
     await expect(prompt(page)).toBeVisible()
     await expect(prompt(page)).toContainText(
@@ -127,17 +166,18 @@ test.describe('the Android consent prompt', () => {
       'color',
       'rgb(64, 158, 255)',
     )
-    // the app launched underneath, but nothing of it can be reached
-    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabbar/home')
-    const tab = (await homeTab(page).boundingBox())!
-    const hit = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="tab"]') !== null,
-      [tab.x + tab.width / 2, tab.y + tab.height / 2],
-    )
-    expect(hit).toBe(false)
+    await page.clock.runFor(5000)
+    expect(await apiPathsAsked(page, standIn)).toEqual([])
+    expect(hooks).toEqual([])
+    await expect(page.locator('.tvr-page')).toHaveCount(0)
 
     await prompt(page).getByRole('button', { name: '同意' }).click()
     await expect(prompt(page)).toHaveCount(0)
+    await expect.poll(() => apiPathsAsked(page, standIn)).toContain(CONFIGURE)
+    expect(hooks[0]).toBe('[app] onLaunch {"path":"pages/guide","query":{}}')
+    // the launch screen closes 500 ms after the launch
+    await page.clock.runFor(500)
+    await expectHomeTab(page)
     await page.getByRole('tab', { name: '订单' }).click()
     await expect(page.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true')
     expect(await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY)).toBe('accepted')
@@ -148,33 +188,58 @@ test.describe('the Android consent prompt', () => {
     await expect(prompt(page)).toHaveCount(0)
   })
 
-  test('"暂不使用" closes the app, keeps nothing, and opening it again asks again', async ({ page }) => {
+  test('"暂不使用" closes the app, keeps nothing, and opening it again asks again', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page, ANDROID_FIRST_START)
     await prompt(page).getByRole('button', { name: '暂不使用' }).click()
     await expect(page.getByRole('heading', { name: '应用已关闭' })).toBeVisible()
     await expect(prompt(page)).toHaveCount(0)
     expect(await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY)).toBeNull()
+    await page.clock.runFor(5000)
+    expect(await apiPathsAsked(page, standIn)).toEqual([])
+    await expect(page.locator('.tvr-page')).toHaveCount(0)
 
     await page.getByRole('button', { name: '重新打开' }).click()
     await page.clock.runFor(500)
     await expect(prompt(page)).toBeVisible()
   })
 
-  test('its links open the agreement pages in the web view, and back brings the prompt back', async ({
+  test('its links open in a web page of its own, back brings it back, and a launch link opens after "同意"', async ({
     page,
+    standIn,
   }) => {
-    await openApp(page, ANDROID_FIRST_START)
+    await openApp(page, `${ANDROID_FIRST_START}#/pages/list/diary?id=12`)
     const origin = new URL(page.url()).origin
-    for (const [link, path, heading] of [
-      ['《用户协议》', '/owner/agreement', '用户协议'],
-      ['《隐私政策》', '/owner/privacy', '隐私政策'],
+    for (const [link, path, heading, leave] of [
+      ['《用户协议》', '/owner/agreement', '用户协议', () => page.goBack()],
+      [
+        '《隐私政策》',
+        '/tvrH5/privacy.html',
+        '隐私政策',
+        () => page.getByRole('button', { name: '返回' }).click(),
+      ],
     ] as const) {
       await prompt(page).getByRole('link', { name: link }).click()
       await expect(prompt(page)).toHaveCount(0)
-      await expect(frame(page).getByRole('heading', { name: heading, level: 1 })).toBeVisible()
-      await expect(page.locator('[data-page="pages/webview"] iframe')).toHaveAttribute('src', origin + path)
-      await page.goBack()
+      const frame = linkPage(page).locator('iframe')
+      await expect(frame.contentFrame().getByRole('heading', { name: heading, level: 1 })).toBeVisible()
+      await expect(frame).toHaveAttribute('src', origin + path)
+      await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+      await expect(linkPage(page).getByRole('banner').getByRole('heading', { name: 'Tavrin' })).toBeVisible()
+      await leave()
       await expect(prompt(page)).toBeVisible()
+      await expect(linkPage(page)).toHaveCount(0)
     }
+    expect(await apiPathsAsked(page, standIn)).toEqual([])
+    await expect(page.locator('.tvr-page')).toHaveCount(0)
+
+    await prompt(page).getByRole('button', { name: '同意' }).click()
+    await page.clock.runFor(500)
+    await expect(page.getByRole('heading', { name: '看日记' })).toBeVisible()
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/list/diary?id=12')
+    await page.goBack()
+    await expectHomeTab(page)
   })
 })

@@ -127,17 +127,20 @@ export function withoutConsentPrompt(address: string): string {
 /**
  * Opens the app at an address and lets the launch screen close (500 ms after launch). Installs Playwright's
  * clock first, so that the test drives the app's timers. The Android consent prompt is off unless the address
- * asks for it (`consent=on`).
+ * asks for it (`consent=on`); then it returns with the prompt shown and the app not launched yet (after "同意"
+ * the launch screen closes 500 ms later, as on any launch).
  */
 export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.clock.install()
   await page.goto(withoutConsentPrompt(address))
   await page.clock.runFor(500)
-  await expect(page.getByRole('status', { name: '正在启动' })).toBeHidden()
-  // every launch opens the entry page first: it hands over to the app, or asks for consent and stays
   await expect
     .poll(() =>
       page.evaluate(() => {
+        // the Android consent prompt comes before the launch: the app waits under it for the answer
+        if (document.querySelector('.tvr-consent')) return true
+        if (document.querySelector('[role="status"][aria-label="正在启动"]')) return false
+        // every launch opens the entry page first: it hands over to the app, or asks for consent and stays
         const top = document.querySelector('.tvr-page--active')
         return top
           ? top.getAttribute('data-page') !== 'pages/guide' || !!top.querySelector('[role="dialog"]')

@@ -99,6 +99,25 @@ test.describe('invitation code page', () => {
     )
   })
 
+  test('the rules picture opens the rules page in the web view, and the invitation link shows its code', async ({
+    page,
+    standIn,
+    context,
+  }) => {
+    await signIn(page, standIn)
+    await openApp(page, '/#/pages/my/myCode2?code=TV%208%26K%3D2&banner=%2Fcdn%2Fposter.jpg')
+    await page.getByRole('img', { name: '邀请规则' }).click()
+    await expect(page).toHaveURL(/#\/pages\/webview\?url=/)
+    await expect(
+      page.frameLocator('[data-page="pages/webview"] iframe').getByRole('heading', { level: 1 }),
+    ).toHaveText('邀请规则')
+
+    const scanned = await context.newPage()
+    await scanned.goto(`${new URL(page.url()).origin}/tvrH5/enroll.html?code=TV%208%26K%3D2`)
+    await expect(scanned.getByRole('heading', { level: 1 })).toHaveText('邀请报名')
+    await expect(scanned.getByText('邀请码：TV 8&K=2', { exact: true })).toBeVisible()
+  })
+
   test('copies the bare code, and a long press on the poster previews the QR picture', async ({
     page,
     standIn,
@@ -166,27 +185,29 @@ test.describe('poster page', () => {
   for (const { name, reply, message } of [
     {
       name: 'an "ok" without a token',
-      reply: { status: 'ok', data: {}, message: '', code: 200 },
+      reply: { body: { status: 'ok', data: {}, message: '', code: 200 } },
       message: '网络异常，请稍后再试',
     },
     {
       name: 'a refusal without a message',
-      reply: { status: 'error', data: {}, message: '', code: 500 },
+      reply: { body: { status: 'error', data: {}, message: '', code: 500 } },
       message: '网络异常，请稍后再试',
     },
     {
       name: 'a refusal with a message',
-      reply: { status: 'error', data: {}, message: '上传凭证获取失败', code: 500 },
+      reply: { body: { status: 'error', data: {}, message: '上传凭证获取失败', code: 500 } },
       message: '上传凭证获取失败',
     },
+    { name: 'no reply', reply: { fail: 'network' as const }, message: '服务器开小差了~' },
   ]) {
-    test(`ends the mask with a message after ${name} for the upload token`, async ({ page, standIn }) => {
+    test(`ends the mask with one message after ${name} for the upload token`, async ({ page, standIn }) => {
       await signIn(page, standIn)
-      await standIn.script({ path: UPLOAD_TOKEN, body: reply })
+      await standIn.script({ path: UPLOAD_TOKEN, ...reply })
       await openApp(page, address())
       await page.clock.runFor(1500)
       await expect(toast(page, message)).toBeVisible()
       await expect(loadingMask(page)).toBeHidden()
+      if (message !== '网络异常，请稍后再试') await expect(toast(page, '网络异常，请稍后再试')).toHaveCount(0)
       expect(await standIn.log(UPLOAD)).toHaveLength(0)
     })
   }

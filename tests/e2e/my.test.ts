@@ -171,6 +171,38 @@ test.describe('signed in', () => {
     expect((await standIn.log(MY_INFO)).map((entry) => entry.body)).toEqual([{ token }])
   })
 
+  test('draws "退出登录" filled and "注销账号" outlined in the brand blue, as pills of the standard size', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn)
+    await openApp(page, MY_TAB)
+    const look = (name: string) =>
+      myTab(page)
+        .getByRole('button', { name })
+        .evaluate((button) => {
+          const style = getComputedStyle(button)
+          return {
+            background: style.backgroundColor,
+            color: style.color,
+            border: style.borderTopStyle === 'none' ? 'none' : style.borderTopColor,
+            height: button.getBoundingClientRect().height,
+            fontSize: parseFloat(style.fontSize),
+            radius: parseFloat(style.borderTopLeftRadius),
+          }
+        })
+    const blue = 'rgb(27, 112, 255)'
+    const signOut = await look('退出登录')
+    const cancel = await look('注销账号')
+    expect(signOut).toMatchObject({ background: blue, color: 'rgb(255, 255, 255)', border: 'none' })
+    expect(cancel).toMatchObject({ background: 'rgba(0, 0, 0, 0)', color: blue, border: blue })
+    for (const button of [signOut, cancel]) {
+      expect(button.height).toBeCloseTo((390 * 85) / 750, 0)
+      expect(button.fontSize).toBeCloseTo((390 * 28) / 750, 0)
+      expect(button.radius).toBeGreaterThanOrEqual(button.height / 2)
+    }
+  })
+
   test('a new nickname is sent, shown as text, and still shown after a reload', async ({ page, standIn }) => {
     const { token } = await signIn(page, standIn)
     await openApp(page, MY_TAB)

@@ -267,6 +267,17 @@ describe('deepCopy', () => {
     expect(copy).toEqual({ a: 1, list: [{ b: 3 }], when: source.when })
   })
 
+  it('takes over dates, maps and patterns inside a record as they are, and copies records without a prototype', () => {
+    const bare = Object.assign(Object.create(null) as Record<string, unknown>, { n: 1 })
+    const source = { when: new Date(0), seen: new Map([[1, 'a']]), pattern: /a/g, bare }
+    const copy = common.deepCopy(source)
+    expect(copy.when).toBe(source.when)
+    expect(copy.seen).toBe(source.seen)
+    expect(copy.pattern).toBe(source.pattern)
+    expect(copy.bare).not.toBe(bare)
+    expect(copy.bare).toEqual({ n: 1 })
+  })
+
   it('copies a record that holds itself', () => {
     const source: Record<string, unknown> = { a: 1 }
     source.self = source

@@ -19,6 +19,8 @@ describe("the stand-in's H5 pages", () => {
     ['/tvrH5/termService.html?v=1700000000000', 'Tavrin验房服务条款'],
     ['/tvrH5/chargingStandard.html', '服务内容及收费标准'],
     ['/owner/quality/card/20240311/10086', '质保卡'],
+    ['/files/sygz/index.html', '邀请规则'],
+    ['/tvrH5/enroll.html?code=NLSKGR', '邀请报名'],
   ])('serves %s as a page without scripts', async (path, title) => {
     const response = await fetch(running.url + path)
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8')
@@ -32,9 +34,24 @@ describe("the stand-in's H5 pages", () => {
     expect(await (await fetch(`${running.url}/owner/quality/card/20240311/10086`)).text()).toMatch(
       /20240311[\s\S]*10086/,
     )
-    for (const path of ['/owner/quality/card/<b>/1', '/owner/quality/card/1', '/tvrH5/none.html']) {
+    for (const path of [
+      '/owner/quality/card/<b>/1',
+      '/owner/quality/card/1',
+      '/tvrH5/none.html',
+      '/files/sygz/a',
+    ]) {
       expect((await fetch(running.url + path)).status).toBe(404)
     }
+  })
+
+  it('shows the invitation code of the sign-up address as text, markup and all', async () => {
+    const page = async (query: string) => (await fetch(`${running.url}/tvrH5/enroll.html${query}`)).text()
+    expect(await page('?code=NLSKGR&v=2')).toContain('邀请码：NLSKGR')
+    expect(await page('?code=TV%208%26K%3D2')).toContain('邀请码：TV 8&#38;K=2')
+    const attack = await page(`?code=${encodeURIComponent('<img src=x onerror=alert(1)>"\'')}`)
+    expect(attack).toContain('邀请码：&#60;img src=x onerror=alert(1)&#62;&#34;&#39;')
+    expect(attack).not.toContain('<img')
+    for (const query of ['', '?code=', '?code=%20%20']) expect(await page(query)).toContain('邀请码无效')
   })
 
   it('serves the service description as a PDF whose cross-reference table points at its objects', async () => {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import FastJump from '@/components/fast-jump/fast-jump.vue'
 
 const { openURL } = vi.hoisted(() => ({ openURL: vi.fn(() => true) }))
-vi.mock('@/platform', () => ({ openURL }))
+vi.mock('@/platform', async () => ({ openURL, ...(await import('@/platform/web-address')) }))
 
 const jumpRoutePage = vi.fn(() => Promise.resolve())
 const toast = vi.fn()

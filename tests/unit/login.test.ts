@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captchaOf, isImageSource, phoneProblem, signInOf, signInSession } from '@/assets/js/login'
+import { captchaImage, captchaOf, phoneProblem, signInOf, signInSession } from '@/assets/js/login'
+import { config } from '@/assets/js/config'
 import type { SignIn } from '@/assets/js/login'
 import { createSmsCountdown, type SmsButtonState } from '@/assets/js/smsCountdown'
 
@@ -19,19 +20,31 @@ describe('the SMS button’s phone check', () => {
 })
 
 describe('the captcha reply', () => {
+  const API = 'https://api.test/v2'
+
   it.each([
-    ['data:image/svg+xml;base64,PHN2Zy8+', true],
-    ['DATA:IMAGE/PNG;base64,iVBO', true],
-    ['https://img.example.com/captcha/1.png', true],
-    ['http://127.0.0.1:4173/captcha.png', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['//evil.example.com/x.png', false],
-    ['captcha.png', false],
-    ['', false],
-    [42, false],
-  ])('takes %j as an image source: %j', (img, safe) => {
-    expect(isImageSource(img)).toBe(safe)
+    ['data:image/svg+xml;base64,PHN2Zy8+', 'data:image/svg+xml;base64,PHN2Zy8+'],
+    ['DATA:IMAGE/PNG;base64,iVBO', 'DATA:IMAGE/PNG;base64,iVBO'],
+    ['https://img.example.com/captcha/1.png', 'https://img.example.com/captcha/1.png'],
+    ['http://127.0.0.1:4173/captcha.png', 'http://127.0.0.1:4173/captcha.png'],
+    ['/captcha/img/7.png', 'https://api.test/captcha/img/7.png'],
+    ['captcha/img/7.png?t=1', 'https://api.test/v2/captcha/img/7.png?t=1'],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['blob:https://api.test/1f0c', null],
+    ['file:///etc/passwd', null],
+    ['//evil.example.com/x.png', null],
+    ['/\\evil.example.com/x.png', null],
+    ['', null],
+    [' ', null],
+    [42, null],
+  ])('shows %j as %j', (img, source) => {
+    expect(captchaImage(img, API)).toBe(source)
+  })
+
+  it('resolves a path against the API server base by default', () => {
+    expect(captchaImage('/captcha/img/7.png')).toBe(new URL('/captcha/img/7.png', config.API_CONFIG).href)
   })
 
   it.each([
@@ -39,12 +52,16 @@ describe('the captcha reply', () => {
       { img: 'data:image/png;base64,iVBO', key: 'k1' },
       { img: 'data:image/png;base64,iVBO', key: 'k1' },
     ],
+    [
+      { img: '/captcha/img/7.png', key: 'k1' },
+      { img: 'https://api.test/captcha/img/7.png', key: 'k1' },
+    ],
     [{ img: 'data:image/png;base64,iVBO', key: '' }, null],
     [{ img: 'javascript:alert(1)', key: 'k1' }, null],
     [{ status: 'error', message: '服务器内部错误', code: 500 }, null],
     ['<html>', null],
   ])('reads %j as %j', (body, captcha) => {
-    expect(captchaOf(body)).toEqual(captcha)
+    expect(captchaOf(body, API)).toEqual(captcha)
   })
 })
 

@@ -81,23 +81,29 @@ describe('media upload', () => {
   })
 
   it.each([
-    ['a failing status', { status: 'fail', message: '请先登录' }],
-    ['an ok reply without a token', { status: 'ok', data: {} }],
-    ['an ok reply without data', { status: 'ok' }],
-    ['a body that is no record', '<html>502</html>'],
-  ])('reports a refused token (%s) and uploads nothing', async (_case, body) => {
+    ['a failing status with a message', { status: 'fail', message: '请先登录' }, true],
+    ['a failing status with a blank message', { status: 'error', message: ' ', code: 500 }, false],
+    ['a failing status without a message', { status: 'error', data: {} }, false],
+    ['an expired login', { status: 'error', message: '', code: 401 }, true],
+    ['a WeChat identity without an account', { status: 'ok', code: 30003 }, true],
+    ['an ok reply without a token', { status: 'ok', data: {} }, false],
+    ['an ok reply with a message but no token', { status: 'ok', data: {}, message: '成功' }, false],
+    ['an ok reply without data', { status: 'ok' }, false],
+    ['a body that is no record', '<html>502</html>', false],
+  ])('reports a refused token (%s) and uploads nothing, told: %s', async (_case, body, told) => {
     tokenReply(api.qiniuToken, body)
     const failure = await mediaUpload('qiniuToken', { token: 'session' }, ['blob:a']).catch((error) => error)
     expect(failure).toBeInstanceOf(OssError)
-    expect(failure).toMatchObject({ failure: 'token', reply: body })
+    expect(failure).toMatchObject({ failure: 'token', reply: body, told })
     expect(uploadFile).not.toHaveBeenCalled()
   })
 
-  it('reports a token request that never got a reply', async () => {
+  it('reports a token request that never got a reply as already told', async () => {
     tokenReply(api.qnToken, undefined, { errMsg: 'request:fail timeout' })
     await expect(fetchUploadToken('qnToken', { token: 'session' })).rejects.toMatchObject({
       failure: 'token',
       message: 'request:fail timeout',
+      told: true,
     })
   })
 
@@ -117,6 +123,7 @@ describe('media upload', () => {
     await expect(mediaUpload('qiniuToken', { token: 'session' }, ['blob:a'])).rejects.toMatchObject({
       failure: 'upload',
       message,
+      told: false,
     })
   })
 

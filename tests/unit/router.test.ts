@@ -9,6 +9,7 @@ import {
   reLaunch,
   redirectTo,
   registerPages,
+  setDeviceSettings,
   switchTab,
   type PageQuery,
 } from '@/platform'
@@ -61,6 +62,8 @@ const App = {
 beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   document.body.innerHTML = '<div id="app"></div>'
+  // as on a phone whose first-start consent prompt was answered before
+  setDeviceSettings({ flags: { consent: 'off' } })
   registerPages(
     pageRoutes,
     Object.fromEntries(pageRoutes.map((route) => [route.path, async () => RecordingPage])),

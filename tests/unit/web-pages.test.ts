@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeText } from '@/platform'
+import { decodeText, isWebAddress } from '@/platform'
 import { SANDBOX, webViewFrame } from '@/platform/web-view'
 import { agreementAddress, isVideoSource, pdfFileOf, viewerAddress, withVersion } from '@/assets/js/webPages'
 
@@ -59,6 +59,27 @@ describe('the web view', () => {
     ['no address at all', undefined],
   ])('stays empty for %s', (_case, address) => {
     expect(webViewFrame(address, APP)).toBeNull()
+  })
+})
+
+describe('the web address check', () => {
+  it.each([
+    ['https://h5.example.com/a?b=1#c', true],
+    ['HTTP://h5.example.com', true],
+    [' https://h5.example.com ', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['blob:https://app.example.test/1f0c', false],
+    ['file:///etc/passwd', false],
+    ['ftp://files.example.com/a', false],
+    ['//h5.example.com/a', false],
+    ['/files/sygz/index.html', false],
+    ['https://', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('takes %j as a web address: %s', (text, web) => {
+    expect(isWebAddress(text)).toBe(web)
   })
 })
 

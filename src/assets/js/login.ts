@@ -2,7 +2,9 @@
  * The rules the login pages share: the phone check of the SMS button, the picture captcha's reply, which sign-in
  * replies count as signed in, and the session keys each way of signing in writes.
  */
+import { isWebAddress } from '@/platform'
 import type { Permissions, UserInfo } from './store'
+import { config } from './config'
 import { isRecord } from './guards'
 
 /** Business code of a WeChat identity that no account is bound to yet. */
@@ -21,15 +23,29 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
 }
 
-/** A picture the page may put into an image's source: an embedded image, or an http(s) address. */
-export function isImageSource(value: unknown): value is string {
-  if (typeof value !== 'string') return false
-  if (/^data:image\//i.test(value)) return true
+/** Whether an address names its scheme (and so is not resolved against a base). */
+function isAbsolute(address: string): boolean {
   try {
-    const { protocol } = new URL(value)
-    return protocol === 'http:' || protocol === 'https:'
+    return new URL(address).protocol !== ''
   } catch {
     return false
+  }
+}
+
+/**
+ * The source to show for a captcha picture: an embedded image or an http(s) address as it came, a path on the
+ * API server resolved against `base`; null for anything else (other schemes, another host by a "//" path).
+ */
+export function captchaImage(value: unknown, base: string = config.API_CONFIG): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null
+  if (/^data:image\//i.test(value)) return value
+  if (isAbsolute(value)) return isWebAddress(value) ? value : null
+  try {
+    const root = new URL(base.replace(/\/*$/, '/'))
+    const resolved = new URL(value, root)
+    return resolved.origin === root.origin && isWebAddress(resolved.href) ? resolved.href : null
+  } catch {
+    return null
   }
 }
 
@@ -39,9 +55,10 @@ export interface Captcha {
 }
 
 /** The captcha of a `captchaGet` reply, or null when the reply holds no usable picture and key. */
-export function captchaOf(body: unknown): Captcha | null {
-  if (!isRecord(body) || !isImageSource(body.img) || !nonEmptyText(body.key)) return null
-  return { img: body.img, key: body.key }
+export function captchaOf(body: unknown, base: string = config.API_CONFIG): Captcha | null {
+  if (!isRecord(body) || !nonEmptyText(body.key)) return null
+  const img = captchaImage(body.img, base)
+  return img === null ? null : { img, key: body.key }
 }
 
 export interface SignIn {

@@ -33,12 +33,15 @@ export class OssError extends Error {
   readonly failure: OssFailure
   /** The token endpoint's reply or the storage's reply, when there was one. */
   readonly reply?: unknown
+  /** The request layer has already told the user why, so the caller adds no message of its own. */
+  readonly told: boolean
 
-  constructor(failure: OssFailure, message: string, reply?: unknown) {
+  constructor(failure: OssFailure, message: string, reply?: unknown, told = false) {
     super(message)
     this.name = 'OssError'
     this.failure = failure
     this.reply = reply
+    this.told = told
   }
 }
 
@@ -47,6 +50,16 @@ const BASE64_PUT_TIMEOUT = 18_000_000
 const encoder = new BaseEncodeOp()
 /** URL-safe base64 of the text's UTF-8 bytes, as the image service and the put path want it. */
 const urlSafeBase64 = (text: string): string => encoder.baseEncode(text)
+
+/**
+ * Whether the request layer showed a toast for a token reply that gave no token: it does for the codes 401 and
+ * 30003 and for a refusal with a message; an "ok" without a token, or a refusal without a text, says nothing.
+ */
+function replyTold(body: unknown): boolean {
+  if (!isRecord(body)) return false
+  if (body.code === 401 || body.code === 30003) return true
+  return body.status !== 'ok' && typeof body.message === 'string' && body.message.trim() !== ''
+}
 
 function errorText(error: unknown, fallback: string): string {
   if (isRecord(error) && typeof error.errMsg === 'string' && error.errMsg) return error.errMsg
@@ -76,8 +89,8 @@ export function publicUrl(key: string, base: string = config.QI_PATH): string {
 
 /**
  * Asks the API server for an upload token. `params` carries `token` and whatever else the endpoint wants
- * (`pid`, `process`). Rejects with an OssError when the reply is not "ok" or holds no token; the request layer
- * has already told the user why.
+ * (`pid`, `process`). Rejects with an OssError when no reply came, the reply is not "ok" or it holds no token;
+ * its `told` says whether the request layer has already told the user why (always so when no reply came).
  */
 export function fetchUploadToken(field: UploadTokenField, params: ApiParams): Promise<UploadTicket> {
   return new Promise((resolve, reject) => {
@@ -92,14 +105,14 @@ export function fetchUploadToken(field: UploadTokenField, params: ApiParams): Pr
           typeof uploadToken !== 'string' ||
           uploadToken === ''
         ) {
-          reject(new OssError('token', 'upload token refused', body))
+          reject(new OssError('token', 'upload token refused', body, replyTold(body)))
           return
         }
         const url = isRecord(data) && typeof data.url === 'string' && data.url !== '' ? data.url : undefined
         resolve(url === undefined ? { uploadToken } : { uploadToken, url })
       },
       (error: unknown) =>
-        reject(new OssError('token', errorText(error, 'upload token request failed'), error)),
+        reject(new OssError('token', errorText(error, 'upload token request failed'), error, true)),
     )
   })
 }

@@ -2,7 +2,8 @@
  * The addresses that the web-view, agreement, PDF and video pages show, worked out from what they are given.
  * Which addresses a web view may show at all is the web view's own rule (the platform's `webViewFrame`).
  */
-import { isWebAddress } from '@/components/fast-jump/web-address'
+// straight from its module: the packaged PDF viewer uses this file without the rest of the platform
+import { isWebAddress } from '@/platform/web-address'
 
 /** The PDF viewer page packaged with the app. */
 export const PDF_VIEWER_PAGE = '/hybrid/html/web/viewer.html'
@@ -32,15 +33,15 @@ export function viewerAddress(file: string): string {
 /** The file the PDF viewer page is asked to show (its `file` query), when it is a whole http(s) address. */
 export function pdfFileOf(search: string): string | null {
   const file = new URLSearchParams(search).get('file')
-  return isWebAddress(file ?? undefined) ? file : null
+  return isWebAddress(file) ? file : null
 }
 
 /** Whether the video player may play a source: a web address, or a local file the app holds (blob:). */
 export function isVideoSource(src: string | undefined): src is string {
   if (!src) return false
+  if (isWebAddress(src)) return true
   try {
-    const { protocol } = new URL(src)
-    return protocol === 'http:' || protocol === 'https:' || protocol === 'blob:'
+    return new URL(src).protocol === 'blob:'
   } catch {
     return false
   }

@@ -1,4 +1,5 @@
 /** Operations on lists and records. */
+import { isPlainRecord } from '../guards'
 
 export type Comparator<T> = (first: T, second: T) => -1 | 0 | 1
 
@@ -36,12 +37,8 @@ export class CompareOp {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return Object.prototype.toString.call(value) === '[object Object]'
-}
-
 function copy(value: unknown, copies: Map<object, unknown>): unknown {
-  if (!Array.isArray(value) && !isRecord(value)) return value
+  if (!Array.isArray(value) && !isPlainRecord(value)) return value
   const done = copies.get(value)
   if (done !== undefined) return done
   if (Array.isArray(value)) {
@@ -62,6 +59,6 @@ export class DeepCopyOp {
    * itself gives a copy that holds itself); other values are taken over. Anything else gives an empty record.
    */
   deepCopy<T extends object>(value: T): T {
-    return (Array.isArray(value) || isRecord(value) ? copy(value, new Map()) : {}) as T
+    return (Array.isArray(value) || isPlainRecord(value) ? copy(value, new Map()) : {}) as T
   }
 }

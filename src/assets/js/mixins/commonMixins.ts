@@ -1,9 +1,7 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import { navigateBack } from '@/platform'
 import type { JumpMode, RouteParams } from '@/assets/js/common'
-
-/** The login page; its `id` of 1 tells it to go back one page after a successful login. */
-const LOGIN_PATH = '/pages/authorize/bind'
+import { LOGIN_PAGE } from '@/assets/js/pagePaths'
 
 /** Page behaviours merged into every page and component: open a page, go back, debug lines, the login gate. */
 export const commonMixins = {
@@ -37,7 +35,8 @@ export const commonMixins = {
      */
     globalLoginEvents(this: ComponentPublicInstance, needsAccount: boolean): Promise<void> {
       if (needsAccount && !this.$store.permissions.token) {
-        void this.$common.jumpRoute(2, LOGIN_PATH, { id: 1 })
+        // an `id` of 1 sends the login page back here once signed in
+        void this.$common.jumpRoute(2, LOGIN_PAGE, { id: 1 })
         return new Promise<void>(() => {})
       }
       return Promise.resolve()
