@@ -23,7 +23,7 @@ test('signed out, a collect tap opens the login page and sends nothing', async (
   await button(page, '收藏').click()
 
   await expect(page).toHaveURL(/#\/pages\/authorize\/bind\?id=1$/)
-  expect(new URL(page.url()).hash).toBe('#/pages/authorize/bind?id=1')
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/authorize/bind?id=1')
   expect(await standIn.log('/api/bbs/app/look/note/collect')).toEqual([])
 })
 
@@ -192,5 +192,7 @@ test('a comment whose send fails keeps its text and can be sent again', async ({
 test('the comment counter opens the comment page of the item', async ({ page }) => {
   await openDetail(page, 'article-details', 501, '装修预算怎么做才不超支？一篇讲透')
   await button(page, '评论').click()
-  expect(new URL(page.url()).hash).toBe('#/pages/comment/comment?module=article-details&articleId=501')
+  await expect
+    .poll(() => new URL(page.url()).hash)
+    .toBe('#/pages/comment/comment?module=article-details&articleId=501')
 })

@@ -41,7 +41,7 @@ test.describe('the entry page on iOS', () => {
     await expect(dialog).toContainText(
       '您可阅读《用户协议》和《隐私政策》了解详细信息。如您同意，请点击“同意”开始接受我们的服务。',
     )
-    expect(new URL(page.url()).hash).toBe('#/pages/guide')
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/guide')
     await expect(page.getByRole('tablist')).toBeHidden()
 
     // the dialog cannot be tapped away
@@ -112,7 +112,7 @@ test.describe('the entry page on iOS', () => {
   test('a launch link waits for the consent, then opens on top of the home tab', async ({ page }) => {
     await openApp(page, `${IOS}#/pages/list/diary?id=12`)
     await expect(consentDialog(page)).toBeVisible()
-    expect(new URL(page.url()).hash).toBe('#/pages/guide')
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/guide')
     await expect(page.getByRole('heading', { name: '看日记' })).toHaveCount(0)
 
     await consentDialog(page).getByRole('button', { name: '同意' }).click()

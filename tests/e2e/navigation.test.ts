@@ -42,7 +42,7 @@ test('opens at the home tab with the five tabs of the tab bar', async ({ page })
   await expect(tabBar(page)).toHaveCSS('height', '50px')
   await expect(shownRoute(page, '/pages/tabbar/home')).toBeVisible()
   await expect(page.getByText('这个页面还在开发中，敬请期待。')).toBeVisible()
-  expect(new URL(page.url()).hash).toBe('#/pages/tabbar/home')
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabbar/home')
   expect(lines).toEqual([
     '[app] onLaunch {"path":"pages/guide","query":{}}',
     '[app] onShow',
@@ -62,7 +62,7 @@ test('keeps tab pages alive: each loads once, switching only hides and shows', a
   await page.getByRole('tab', { name: '装修' }).click()
   await expect(shownRoute(page, '/pages/tabbar/renovation')).toBeVisible()
   await expect(page.getByRole('tab', { name: '装修' })).toHaveAttribute('aria-selected', 'true')
-  expect(new URL(page.url()).hash).toBe('#/pages/tabbar/renovation')
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabbar/renovation')
   await page.getByRole('tab', { name: '首页' }).click()
   await expect(shownRoute(page, '/pages/tabbar/home')).toBeVisible()
   await page.getByRole('tab', { name: '装修' }).click()
@@ -180,7 +180,7 @@ test('the browser back button goes back, and does nothing on a tab page', async 
   await page.goBack()
   await expect.poll(since).toContain('onBackPress pages/tabbar/home')
   await expect(shownRoute(page, '/pages/tabbar/home')).toBeVisible()
-  expect(new URL(page.url()).hash).toBe('#/pages/tabbar/home')
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabbar/home')
   expect(since()).toEqual([
     'onBackPress pages/list/diary',
     'onUnload pages/list/diary',
