@@ -30,8 +30,16 @@ async function appendPage({ expected, listPath }) {
   scroller.scrollTop = scroller.scrollHeight
   await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the list did not reach ${expected} rows`)), 30000)
-    const observer = new MutationObserver(() => {
-      if (rows.length < expected) return
+    const observer = new MutationObserver((records) => {
+      const added = records.some((record) =>
+        [...record.addedNodes].some(
+          (node) =>
+            node.nodeType === 1 &&
+            (node.classList.contains('paged-list__row') ||
+              node.getElementsByClassName('paged-list__row').length),
+        ),
+      )
+      if (!added || rows.length < expected) return
       clearTimeout(timer)
       observer.disconnect()
       resolve()

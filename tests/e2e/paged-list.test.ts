@@ -84,6 +84,27 @@ test('shows the first page with the filters and loads the next page when the bot
   expect(await sentPages(standIn)).toEqual([1, 2])
 })
 
+test('lays the rows out in two columns, each card with its counts inside it', async ({ page }) => {
+  await openList(page)
+  await expect(rows(page)).toHaveCount(8)
+  const cards = await rows(page).evaluateAll((cards) =>
+    cards.map((card) => {
+      const box = card.getBoundingClientRect()
+      const counts = card.querySelector('.system-item__counts')!.getBoundingClientRect()
+      const name = card.querySelector('.system-item__name')!.getBoundingClientRect()
+      return { left: box.left, right: box.right, countsRight: counts.right, nameWidth: name.width }
+    }),
+  )
+  // rows 0, 2, 4, 6 come first, in the left column
+  expect(new Set(cards.slice(0, 4).map((card) => card.left)).size).toBe(1)
+  expect(new Set(cards.slice(4).map((card) => card.left)).size).toBe(1)
+  expect(cards[4]!.left).toBeGreaterThan(cards[0]!.right)
+  for (const card of cards) {
+    expect(card.nameWidth).toBeLessThanOrEqual((390 * 100) / 750 + 0.5)
+    expect(card.countsRight).toBeLessThanOrEqual(card.right)
+  }
+})
+
 test('shows "到底了~" after a short last page and asks for nothing more', async ({ page, standIn }) => {
   await openList(page)
   await expect(rows(page)).toHaveCount(8)
