@@ -33,6 +33,8 @@ export async function bundleFigures() {
       }
     })
     await page.goto(preview.url + '/')
+    // a first start on Android asks for consent before the app launches
+    await page.getByRole('button', { name: '同意', exact: true }).click()
     await page.getByText('我的', { exact: true }).first().waitFor()
     await page.waitForLoadState('networkidle')
     const first = [...loaded.values()].reduce((sum, size) => sum + size, 0)
