@@ -404,17 +404,24 @@ function detail(kind: ContentKind, idField = 'articleId') {
   }
 }
 
+/**
+ * Puts a user in or out of a set of likers or collectors and gives the new count: doing it twice, or undoing
+ * what was never done, leaves the count as it is.
+ */
+function toggle(users: Set<number>, user: number, on: boolean, count: number): number {
+  if (on && !users.has(user)) {
+    users.add(user)
+    return count + 1
+  }
+  if (!on && users.delete(user)) return Math.max(0, count - 1)
+  return count
+}
+
 function collect(kind: ContentKind, collected: boolean) {
   return signedIn<ContentState>((ctx, user) => {
     const item = findItem(ctx, kind)
     if (!isItem(item)) return item
-    // collecting twice, or cancelling what is not collected, leaves the count as it is
-    if (collected && !item.collectedBy.has(user.id)) {
-      item.collectedBy.add(user.id)
-      item.collectAmount += 1
-    } else if (!collected && item.collectedBy.delete(user.id)) {
-      item.collectAmount = Math.max(0, item.collectAmount - 1)
-    }
+    item.collectAmount = toggle(item.collectedBy, user.id, collected, item.collectAmount)
     return ok({ isCollect: collected ? 1 : 0, totalCollectionAmount: item.collectAmount })
   })
 }
@@ -423,12 +430,7 @@ function like(liked: boolean) {
   return signedIn<ContentState>((ctx, user) => {
     const item = findItem(ctx, 'note')
     if (!isItem(item)) return item
-    if (liked && !item.likedBy.has(user.id)) {
-      item.likedBy.add(user.id)
-      item.likeAmount += 1
-    } else if (!liked && item.likedBy.delete(user.id)) {
-      item.likeAmount = Math.max(0, item.likeAmount - 1)
-    }
+    item.likeAmount = toggle(item.likedBy, user.id, liked, item.likeAmount)
     return ok({ isLike: liked ? 1 : 0, totalLikes: item.likeAmount })
   })
 }
