@@ -4,6 +4,25 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
 
+/**
+ * The platform layer imports nothing from the app (the app hands it what it needs at start-up), only itself
+ * and the neutral helpers under src/shared. `escape` is a relative path that leaves src/platform.
+ */
+function platformBoundary(escape) {
+  const message = 'The platform layer imports nothing from the app: hand it what it needs at start-up.'
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { regex: '^@/(?!platform(/|$)|shared/)', message },
+          { regex: escape, message },
+        ],
+      },
+    ],
+  }
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -22,5 +41,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['src/platform/*'], rules: platformBoundary('^\\.\\./') },
+  { files: ['src/platform/*/**'], rules: platformBoundary('^(\\.\\./){2}') },
   prettier,
 )

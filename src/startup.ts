@@ -1,7 +1,8 @@
 import { createPinia } from 'pinia'
 import { createPlatformApp } from '@/platform'
 import App from './App.vue'
-import { registerAppPages } from './page-registry'
+import { appConfig, consentPrompt, pageRoutes } from './app.config'
+import { appPageLoaders, packagedImage } from './page-registry'
 import { installFilters } from '@/assets/js/filters'
 import { useSessionStore } from '@/assets/js/store'
 import { commonMixins } from '@/assets/js/mixins/commonMixins'
@@ -10,6 +11,7 @@ import { api } from '@/assets/js/api'
 import { createCommon } from '@/assets/js/common'
 import { config } from '@/assets/js/config'
 import { regexp } from '@/assets/js/regexp'
+import { settings } from '@/assets/js/settings'
 import { storageKeys } from '@/assets/js/storageKeys'
 import { createI18n } from '@/plugins/i18n'
 import { createLazyload } from '@/plugins/lazyload'
@@ -17,9 +19,18 @@ import { registerComponents } from '@/components/register'
 
 /** Start-up: runs once when the app's scripts load, makes the shared facilities reachable and mounts the app. */
 export function appStartup(): void {
-  registerAppPages()
-
-  const app = createPlatformApp(App)
+  const app = createPlatformApp(App, {
+    routes: pageRoutes,
+    loaders: appPageLoaders(),
+    name: appConfig.name,
+    entryPagePath: appConfig.entryPagePath,
+    window: appConfig.window,
+    tabBar: appConfig.tabBar,
+    networkTimeout: appConfig.networkTimeout,
+    consent: { ...consentPrompt, agreementUrl: settings.agreementUrl, privacyUrl: settings.privacyUrl },
+    weChatHost: settings.weChatHost,
+    assetUrl: packagedImage,
+  })
   installFilters(app)
   registerComponents(app)
 

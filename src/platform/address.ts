@@ -6,9 +6,9 @@
  * lands on the base, which pushes a fresh guard and presses the back key; the app's own navigation only
  * rewrites the guard's hash, so the browser history never grows with it.
  */
+import { homePagePath, isTabPage } from './config'
 import { formatHash, parseHash, type PageAddress } from './page-url'
 import {
-  homeTabPath,
   navigateTo,
   onTopChange,
   pressBackKey,
@@ -52,9 +52,8 @@ function plantGuard(): void {
 /** The page an address hash names, with its route; undefined for an address that names none. */
 export function pageOfHash(hash: string): { address: PageAddress; isTab: boolean } | undefined {
   const address = parseHash(hash)
-  const route = address && registeredRoute(address.path)
-  if (!address || !route) return undefined
-  return { address, isTab: route.isTabBar }
+  if (!address || !registeredRoute(address.path)) return undefined
+  return { address, isTab: isTabPage(address.path) }
 }
 
 /** Opens what an address hash names: a tab page is switched to, any other page opens on top of the home tab. */
@@ -68,7 +67,7 @@ export async function openHash(hash: string): Promise<boolean> {
   if (page.isTab) {
     await switchTab({ url })
   } else {
-    await reLaunch({ url: `/${homeTabPath()}` })
+    await reLaunch({ url: `/${homePagePath()}` })
     await navigateTo({ url, query: page.address.query })
   }
   return true

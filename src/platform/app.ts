@@ -11,18 +11,21 @@ import {
   type ComponentOptions,
   type ComponentPublicInstance,
 } from 'vue'
-import { appConfig } from '@/app.config'
+import { configurePlatform, platformSettings, type PlatformConfig } from './config'
 import { openHash, pageOfHash, startAddressSync } from './address'
 import { consentGiven, startConsent } from './consent'
 import { callHook, installHookMerging, type HookName } from './hooks'
-import { appVisibilityChanged, getCurrentPages, navigateTo, onTopChange, reLaunch, switchTab } from './router'
+import {
+  appVisibilityChanged,
+  getCurrentPages,
+  navigateTo,
+  onTopChange,
+  reLaunch,
+  registerPages,
+  switchTab,
+} from './router'
 import PlatformShell from './shell/PlatformShell.vue'
 import type { PageQuery } from './types'
-
-export interface PlatformAppOptions {
-  /** The first page, without or with its leading "/"; the app configuration's entry page when not given. */
-  launchPath?: string
-}
 
 function fireApp(root: ComponentPublicInstance, name: HookName, ...args: unknown[]): void {
   console.debug(`[app] ${name}${args.length ? ` ${JSON.stringify(args[0])}` : ''}`)
@@ -44,12 +47,13 @@ function openAfterEntry(entry: string, link: NonNullable<ReturnType<typeof pageO
   return reLaunch({ url: `/${entry}` })
 }
 
-async function launch(root: ComponentPublicInstance, options: PlatformAppOptions): Promise<void> {
+async function launch(root: ComponentPublicInstance, launchPath: string | undefined): Promise<void> {
   // the launch address is read before the address sync starts rewriting it
   const hash = location.hash
   const named = pageOfHash(hash)
   if (hash.length > 1 && !named) console.warn(`[router] the address names no page: "${hash}"`)
-  const first = (options.launchPath ?? appConfig.entryPagePath).replace(/^\/+/, '')
+  const { entryPagePath } = platformSettings()
+  const first = (launchPath ?? entryPagePath).replace(/^\/+/, '')
   // the launch opens the first page in any case: a link to it is no link
   const linked = named?.address.path === first ? undefined : named
   const path = linked?.address.path ?? first
@@ -69,7 +73,7 @@ async function launch(root: ComponentPublicInstance, options: PlatformAppOptions
 
   try {
     if (!linked) await reLaunch({ url: `/${first}` })
-    else if (first === appConfig.entryPagePath) await openAfterEntry(first, linked)
+    else if (first === entryPagePath) await openAfterEntry(first, linked)
     else await openHash(hash)
   } catch {
     // the router has said why on the console; the app stays on what it could open
@@ -77,10 +81,14 @@ async function launch(root: ComponentPublicInstance, options: PlatformAppOptions
 }
 
 /**
- * Creates the app whose root is `AppComponent` drawn as the platform shell. Install plugins, mixins and
- * globals on the result, then mount it: mounting launches the app and opens its first page.
+ * Creates the app whose root is `AppComponent` drawn as the platform shell, with the app's pages and settings.
+ * Install plugins, mixins and globals on the result, then mount it: mounting launches the app and opens its
+ * first page.
  */
-export function createPlatformApp(AppComponent: Component, options: PlatformAppOptions = {}): App<Element> {
+export function createPlatformApp(AppComponent: Component, options: PlatformConfig): App<Element> {
+  const { routes, loaders, launchPath, ...settings } = options
+  configurePlatform({ ...settings, entryPagePath: settings.entryPagePath ?? routes[0]?.path })
+  registerPages(routes, loaders)
   const Root = defineComponent({
     name: 'PlatformRoot',
     extends: AppComponent as ComponentOptions,
@@ -90,9 +98,14 @@ export function createPlatformApp(AppComponent: Component, options: PlatformAppO
   installHookMerging(app)
   const mount = app.mount.bind(app)
   app.mount = (container) => {
-    startConsent()
+    const frame = typeof container === 'string' ? document.querySelector(container) : container
+    // the platform's own screens (prompts, sheets, the web view's progress) wear the window's bar colour
+    if (frame instanceof HTMLElement) {
+      frame.style.setProperty('--tvr-brand', platformSettings().window.navigationBarBackgroundColor)
+    }
+    if (platformSettings().consent) startConsent()
     const root = mount(container)
-    void launch(root, options)
+    void launch(root, launchPath)
     return root
   }
   return app

@@ -71,8 +71,7 @@ export function showToast(options: ToastOptions): void {
       ? options.duration
       : DEFAULT_TOAST_DURATION
   toastTimer = setTimeout(() => {
-    toastTimer = undefined
-    if (state.notice?.id === id) state.notice = null
+    if (state.notice?.id === id) hideToast()
   }, duration)
 }
 

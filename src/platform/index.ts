@@ -3,6 +3,17 @@
  * native shell can replace this one folder.
  */
 export * from './types'
+export type {
+  BarStyle,
+  ConsentSettings,
+  NetworkTimeouts,
+  PageLoader,
+  PageRoute,
+  PlatformConfig,
+  TabBarItem,
+  TabBarSettings,
+  WindowSettings,
+} from './config'
 export {
   navigateTo,
   redirectTo,
@@ -17,7 +28,7 @@ export {
 export type { PageNavigateOptions } from './router'
 export { PAGE_CONTEXT } from './page-context'
 export { SCROLL_ROOT } from './scroll-root'
-export type { PageContext } from './page-context'
+export type { AppRouteFields, PageContext } from './page-context'
 export { openURL } from './browser'
 export { createPlatformApp } from './app'
 export { closeSplashscreen } from './splash'

@@ -3,7 +3,7 @@
  * only when no reply came (network error, time-out, abort), with `errMsg` "request:fail …" or
  * "uploadFile:fail …".
  */
-import { appConfig } from '@/app.config'
+import { platformSettings } from './config'
 import type { RequestFailure, RequestOptions, RequestSuccess, UploadOptions, UploadSuccess } from './types'
 
 type Operation = 'request' | 'uploadFile'
@@ -113,7 +113,7 @@ function guarded<T>(operation: Operation, ms: number, work: (signal: AbortSignal
 
 export function request(options: RequestOptions): Promise<RequestSuccess> {
   const method = options.method ?? 'GET'
-  const timeout = timeoutOf(options.timeout, appConfig.networkTimeout.request)
+  const timeout = timeoutOf(options.timeout, platformSettings().networkTimeout.request)
   let url = options.url
   let headers: Record<string, string> = { ...options.header }
   let body: string | undefined
@@ -154,7 +154,7 @@ function fileName(file: Blob | string): string {
 }
 
 export function uploadFile(options: UploadOptions): Promise<UploadSuccess> {
-  const timeout = timeoutOf(options.timeout, appConfig.networkTimeout.uploadFile)
+  const timeout = timeoutOf(options.timeout, platformSettings().networkTimeout.uploadFile)
   // the browser writes the multipart Content-Type with its boundary; one given here would break it
   const headers = withoutHeader(options.header, 'Content-Type')
   return guarded('uploadFile', timeout, async (signal) => {

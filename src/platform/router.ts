@@ -4,8 +4,7 @@
  * `shellState` holds.
  */
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import type { RouteEntry } from '@/app.config'
-import { appConfig } from '@/app.config'
+import { isTabPage, platformSettings, type PageLoader, type PageRoute } from './config'
 import * as history from './history'
 import type { HistoryState, StackEntry, Transition } from './history'
 import { showToast } from './feedback'
@@ -13,7 +12,7 @@ import { callHook, type HookName } from './hooks'
 import { parsePageUrl } from './page-url'
 import type { NavigateBackOptions, NavigateOptions, PageQuery, PlatformError } from './types'
 
-export type PageLoader = () => Promise<Component | { default: Component }>
+export type { PageLoader }
 
 export interface PageNavigateOptions extends NavigateOptions {
   /** Load parameters as texts, merged over those written into `url`. */
@@ -38,7 +37,7 @@ export interface CurrentPage {
 /** A live page as the shell draws it. */
 export interface PageRecord {
   readonly entry: StackEntry
-  readonly route: RouteEntry
+  readonly route: PageRoute
   readonly component: Component
   vm?: ComponentPublicInstance
   scroller?: HTMLElement
@@ -54,7 +53,7 @@ type NavigateOp = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 /** What the shell draws: every live page in creation order and the id of the one on top. */
 export const shellState = shallowReactive({ pages: [] as PageRecord[], topId: 0, depth: 0 })
 
-const routes = new Map<string, RouteEntry>()
+const routes = new Map<string, PageRoute>()
 const loaders = new Map<string, PageLoader>()
 const components = new Map<string, Promise<Component>>()
 const records = new Map<number, PageRecord>()
@@ -63,7 +62,7 @@ let state: HistoryState = history.emptyHistory
 let queue: Promise<unknown> = Promise.resolve()
 
 /** Binds the route table to the page implementations; a loader per route path (with its leading "/"). */
-export function registerPages(table: readonly RouteEntry[], pageLoaders: Record<string, PageLoader>): void {
+export function registerPages(table: readonly PageRoute[], pageLoaders: Record<string, PageLoader>): void {
   for (const route of table) {
     const loader = pageLoaders[route.path]
     if (!loader) {
@@ -78,12 +77,8 @@ export function registerPages(table: readonly RouteEntry[], pageLoaders: Record<
 }
 
 /** The route entry of a registered page path (with or without its leading "/"). */
-export function registeredRoute(path: string): RouteEntry | undefined {
+export function registeredRoute(path: string): PageRoute | undefined {
   return routes.get(path.replace(/^\/+/, ''))
-}
-
-export function homeTabPath(): string {
-  return appConfig.tabBar.list[0]?.pagePath ?? 'pages/tabbar/home'
 }
 
 /** Tells a listener whenever another page comes to the top (the address mirror uses it). */
@@ -209,24 +204,24 @@ async function apply(op: string, transition: Transition): Promise<void> {
 }
 
 interface Target {
-  route: RouteEntry
   path: string
+  isTab: boolean
   query: PageQuery
 }
 
 function resolveTarget(op: NavigateOp, options: PageNavigateOptions | undefined): Target | string {
   const url = typeof options?.url === 'string' ? options.url : ''
   const address = parsePageUrl(url)
-  const route = routes.get(address.path)
-  if (!route) return `page "${address.path}" is not found`
+  if (!routes.has(address.path)) return `page "${address.path}" is not found`
   const path = address.path
-  if (op === 'switchTab' && !route.isTabBar) return `page "${path}" is not a tab page`
-  if ((op === 'navigateTo' || op === 'redirectTo') && route.isTabBar) {
+  const isTab = isTabPage(path)
+  if (op === 'switchTab' && !isTab) return `page "${path}" is not a tab page`
+  if ((op === 'navigateTo' || op === 'redirectTo') && isTab) {
     return `page "${path}" is a tab page: switch to it instead`
   }
   const query: PageQuery = { ...address.query }
   for (const [key, value] of Object.entries(options?.query ?? {})) query[key] = String(value)
-  return { route, path, query }
+  return { path, isTab, query }
 }
 
 function navigate(op: NavigateOp, options: PageNavigateOptions | undefined): Promise<void> {
@@ -244,7 +239,7 @@ function transitionFor(op: NavigateOp, target: Target): Transition {
     case 'switchTab':
       return history.switchTab(state, target.path)
     case 'reLaunch':
-      return history.reLaunch(state, target.path, target.query, target.route.isTabBar)
+      return history.reLaunch(state, target.path, target.query, target.isTab)
   }
 }
 
@@ -338,7 +333,7 @@ export function pageScrolled(record: PageRecord): void {
   if (!scroller || record.entry.id !== shellState.topId) return
   fire(record, 'onPageScroll', { scrollTop: scroller.scrollTop })
   const distance = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight
-  const near = distance <= appConfig.window.onReachBottomDistance
+  const near = distance <= platformSettings().window.onReachBottomDistance
   if (!near || scroller.scrollHeight > record.reachHeight) record.reachArmed = true
   if (near && record.reachArmed) {
     record.reachArmed = false

@@ -8,8 +8,8 @@
  * Failures reject with `{ errMsg }` ("login:fail auth deny" when the person refused).
  */
 import { createApp, h, shallowReactive, type App } from 'vue'
-import { appConfig } from '@/app.config'
-import { isRecord } from '@/assets/js/guards'
+import { platformSettings } from './config'
+import { isRecord } from '@/shared/guards'
 import { request } from './network'
 import type { PlatformError } from './types'
 import WeChatSheet, { type WeChatSheetRequest } from './shell/WeChatSheet.vue'
@@ -57,10 +57,8 @@ export interface WeChatScopes {
 const PROFILE_SCOPE = 'scope.userInfo'
 
 function simulatorBase(): string {
-  const env = import.meta.env
-  const configured = env.VITE_WECHAT_HOST || env.VITE_API_CONFIG
-  const base = configured && configured.trim() ? configured.trim() : location.origin
-  return base.replace(/\/+$/, '')
+  const configured = platformSettings().weChatHost?.trim()
+  return (configured || location.origin).replace(/\/+$/, '')
 }
 
 function fail(errMsg: string): Promise<never> {
@@ -114,7 +112,12 @@ function ask(operation: string, lines: string[], reason?: string): Promise<boole
   mountSheet()
   return new Promise((resolve) => {
     answerSheet = resolve
-    sheet.request = { id: nextRequestId++, appName: appConfig.name, lines, ...(reason ? { reason } : {}) }
+    sheet.request = {
+      id: nextRequestId++,
+      appName: platformSettings().name,
+      lines,
+      ...(reason ? { reason } : {}),
+    }
   })
 }
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configurePlatform } from '@/platform/config'
 import { request, uploadFile } from '@/platform/network'
 
 type FetchArgs = [input: string, init?: RequestInit]
@@ -24,6 +25,10 @@ function sent(index = 0): { url: string; init: RequestInit } {
   if (!call) throw new Error(`fetch was not called ${index + 1} times`)
   return { url: call[0], init: call[1] ?? {} }
 }
+
+beforeAll(() => {
+  configurePlatform({ networkTimeout: { request: 300000, uploadFile: 5000 } })
+})
 
 beforeEach(() => {
   fetchMock = vi.fn<(...args: FetchArgs) => Promise<Response>>()

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
-import { pageRoutes } from '@/app.config'
+import { appConfig, pageRoutes } from '@/app.config'
 import {
   createPlatformApp,
   getCurrentPages,
@@ -64,11 +64,12 @@ beforeAll(async () => {
   document.body.innerHTML = '<div id="app"></div>'
   // as on a phone whose first-start consent prompt was answered before
   setDeviceSettings({ flags: { consent: 'off' } })
-  registerPages(
-    pageRoutes,
-    Object.fromEntries(pageRoutes.map((route) => [route.path, async () => RecordingPage])),
-  )
-  const app = createPlatformApp(App, { launchPath: 'pages/tabbar/home' })
+  const app = createPlatformApp(App, {
+    routes: pageRoutes,
+    loaders: Object.fromEntries(pageRoutes.map((route) => [route.path, async () => RecordingPage])),
+    tabBar: appConfig.tabBar,
+    launchPath: 'pages/tabbar/home',
+  })
   app.mixin({ onShow: () => calls.push('global mixin onShow') })
   app.mount('#app')
   await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))

@@ -33,6 +33,8 @@ export const settings = {
   privacyUrl: setting(env.VITE_PRIVACY_URL, `${apiConfig}/tvrH5/privacy.html`),
   /** The my tab's own privacy-policy page. */
   myPrivacyUrl: setting(env.VITE_MY_PRIVACY_URL, `${origin}/tvrH5/privacy.html?v=2.0`),
+  /** The simulated WeChat the platform's WeChat login talks to. */
+  weChatHost: setting(env.VITE_WECHAT_HOST, apiConfig),
   /** The customer-service number the my tab offers to call, written as it is shown. */
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-820-6688'),
 } as const
