@@ -7,6 +7,7 @@ const screen = vi.hoisted(() => ({ log: [] as string[], loading: false }))
 const platform = vi.hoisted(() => ({
   request: vi.fn(),
   reLaunch: vi.fn(),
+  getCurrentPages: vi.fn((): { route: string }[] => []),
   showToast: vi.fn(),
   hideToast: vi.fn(),
   showLoading: vi.fn(),
@@ -33,6 +34,7 @@ beforeEach(() => {
   screen.log = []
   screen.loading = false
   platform.reLaunch.mockResolvedValue(undefined)
+  platform.getCurrentPages.mockReturnValue([])
   platform.showToast.mockImplementation((options: { title: string }) => {
     screen.loading = false
     screen.log.push(`toast:${options.title}`)
@@ -215,6 +217,32 @@ describe('the relaunch after an expired login', () => {
     await callHomeList({ reply: reply(200, { code: 401 }) })
     await vi.advanceTimersByTimeAsync(1000)
     expect(platform.reLaunch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the login page is on top', { top: 'pages/authorize/bind', opening: false }],
+    ['the login page is being opened', { top: 'pages/tabbar/my', opening: true }],
+  ])('shows the toast but plans no trip while %s', async (_case, { top, opening }) => {
+    let finishOpening: () => void = () => undefined
+    if (opening) {
+      platform.reLaunch.mockReturnValue(new Promise<void>((resolve) => (finishOpening = resolve)))
+      await callHomeList({ reply: reply(200, { code: 401 }) })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(platform.reLaunch).toHaveBeenCalledTimes(1)
+    }
+    platform.getCurrentPages.mockReturnValue([{ route: 'pages/tabbar/home' }, { route: top }])
+    await callHomeList({ reply: reply(200, { status: 'fail', code: 401 }) })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(screen.log.at(-2)).toBe(`toast:${EXPIRED}`)
+    expect(platform.reLaunch).toHaveBeenCalledTimes(opening ? 1 : 0)
+    finishOpening()
+  })
+
+  it('plans no trip when the login page has come up by the time the delay is over', async () => {
+    await callHomeList({ reply: reply(200, { code: 401 }) })
+    platform.getCurrentPages.mockReturnValue([{ route: 'pages/authorize/bind' }])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(platform.reLaunch).not.toHaveBeenCalled()
   })
 
   it('does not let a failed relaunch block the next one', async () => {

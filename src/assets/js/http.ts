@@ -1,4 +1,4 @@
-import { hideLoading, reLaunch, request, showToast } from '@/platform'
+import { getCurrentPages, hideLoading, reLaunch, request, showToast } from '@/platform'
 import type { RequestMethod, RequestSuccess } from '@/platform'
 import { appConfig } from '@/app.config'
 import { ToastOp } from '@/assets/js/common/feedback'
@@ -65,15 +65,30 @@ function nonEmptyText(value: unknown): string | null {
 
 const toolkit = new ToastOp()
 
-let relaunchPending = false
+/** idle; waiting out the delay before the trip to the login page; the login page being opened. */
+let relaunch: 'idle' | 'waiting' | 'opening' = 'idle'
+
+function loginPageOnTop(): boolean {
+  const top = getCurrentPages().at(-1)?.route ?? ''
+  return `/${top.replace(/^\//, '')}` === LOGIN_PAGE
+}
 
 function scheduleRelaunch(): void {
-  // several requests may come back 401 together: one trip to the login page is enough
-  if (relaunchPending) return
-  relaunchPending = true
+  // several requests may come back 401 together, late or from the login page itself: one trip is enough, and
+  // what the user has begun typing on the login page is never wiped by another
+  if (relaunch !== 'idle' || loginPageOnTop()) return
+  relaunch = 'waiting'
   setTimeout(() => {
-    relaunchPending = false
-    Promise.resolve(reLaunch({ url: LOGIN_PAGE })).catch(() => undefined)
+    if (loginPageOnTop()) {
+      relaunch = 'idle'
+      return
+    }
+    relaunch = 'opening'
+    Promise.resolve(reLaunch({ url: LOGIN_PAGE }))
+      .catch(() => undefined)
+      .finally(() => {
+        relaunch = 'idle'
+      })
   }, RELAUNCH_DELAY)
 }
 
