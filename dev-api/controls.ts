@@ -7,6 +7,9 @@ import { isRecord } from './http.ts'
 
 export const CONTROL_PREFIX = '/__standin/'
 
+/** Request header (or cookie of the same name) naming the stand-in's world a request belongs to. */
+export const NAMESPACE_HEADER = 'x-standin-ns'
+
 export interface ScriptedReply {
   /** HTTP status; without a body the usual reply is sent with this status. */
   status?: number

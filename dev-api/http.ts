@@ -1,5 +1,5 @@
 /** The small HTTP toolkit of the stand-in: reading capped bodies, parsing them, writing replies, CORS. */
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
 import { parseMultipart } from './multipart.ts'
 import type { MultipartForm } from './multipart.ts'
 
@@ -107,15 +107,23 @@ export function queryRecord(search: URLSearchParams): Record<string, string> {
   return Object.fromEntries(search)
 }
 
-export function setCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*')
-  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type')
-  if (req.method === 'OPTIONS') {
-    res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS')
-    const asked = req.headers['access-control-request-headers']
-    res.setHeader('Access-Control-Allow-Headers', asked || 'Content-Type, Authorization')
-    res.setHeader('Access-Control-Max-Age', '600')
+/** The CORS headers of every answer: open to any origin, and a preflight's allowances. */
+export function corsHeaders(method: string, headers: IncomingHttpHeaders): Record<string, string> {
+  const cors: Record<string, string> = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Expose-Headers': 'Content-Length, Content-Type',
   }
+  if (method === 'OPTIONS') {
+    cors['Access-Control-Allow-Methods'] = 'GET, HEAD, POST, PUT, DELETE, OPTIONS'
+    cors['Access-Control-Allow-Headers'] =
+      fieldOf(headers['access-control-request-headers']) || 'Content-Type, Authorization'
+    cors['Access-Control-Max-Age'] = '600'
+  }
+  return cors
+}
+
+function fieldOf(value: string | string[] | undefined): string {
+  return Array.isArray(value) ? value.join(', ') : (value ?? '')
 }
 
 /** A reply before it is written, so that a scripted status can still replace its own. */
@@ -134,25 +142,34 @@ export function text(status: number, body: string): Reply {
   return { status, contentType: 'text/plain; charset=utf-8', body }
 }
 
-export function send(res: ServerResponse, reply: Reply): void {
+/** An answer as it goes out: status, every header, and the body. */
+export interface WireReply {
+  status: number
+  headers: Record<string, string>
+  body: string | Buffer
+}
+
+/** The reply with its content headers and the given CORS headers, as it is written. */
+export function toWire(reply: Reply, cors: Record<string, string>): WireReply {
+  const headers = { ...cors }
+  if (reply.status === 204 || reply.status === 304) return { status: reply.status, headers, body: '' }
+  headers['Content-Type'] = reply.contentType
+  headers['Content-Length'] = String(Buffer.byteLength(reply.body))
+  return { status: reply.status, headers: { ...headers, ...reply.headers }, body: reply.body }
+}
+
+export function send(res: ServerResponse, reply: WireReply): void {
   if (res.writableEnded || res.destroyed) return
   res.statusCode = reply.status
-  if (reply.status === 204 || reply.status === 304) {
-    res.end()
-    return
-  }
-  res.setHeader('Content-Type', reply.contentType)
-  res.setHeader('Content-Length', Buffer.byteLength(reply.body))
-  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value)
-  res.end(reply.body)
+  for (const [name, value] of Object.entries(reply.headers)) res.setHeader(name, value)
+  res.end(reply.status === 204 || reply.status === 304 ? undefined : reply.body)
 }
 
 /** The origin the client reached us on, for absolute addresses in replies. */
-export function originOf(req: IncomingMessage): string {
-  const host = req.headers.host
+export function originOf(headers: IncomingHttpHeaders, encrypted = false): string {
+  const host = headers.host
   const safeHost = host && /^[\w.\-[\]:]+$/.test(host) ? host : '127.0.0.1'
-  const forwarded = req.headers['x-forwarded-proto']
-  const encrypted = (req.socket as { encrypted?: boolean }).encrypted === true
+  const forwarded = headers['x-forwarded-proto']
   const proto = forwarded === 'https' || encrypted ? 'https' : 'http'
   return `${proto}://${safeHost}`
 }

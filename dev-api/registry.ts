@@ -1,16 +1,19 @@
 /**
- * Endpoint behaviour, area by area. Each file under routes/ defines one area with `defineArea`: its own in-memory
- * state (made fresh at start and on every reset) and a handler per catalogue path. A catalogue path without a
- * handler answers an empty success envelope.
+ * Endpoint behaviour, area by area. Each file under areas/ defines one area with `defineArea`: a handler per
+ * catalogue field, all of them reading and writing the one store (store.ts). A path that two fields share is
+ * answered once; a catalogue path without a handler answers an empty success envelope.
  */
 import type { IncomingHttpHeaders } from 'node:http'
 import type { Captchas } from './captcha.ts'
+import { cataloguePaths } from './catalogue.ts'
+import type { CatalogueField } from './catalogue.ts'
 import type { ObjectStore } from './objectStore.ts'
 import type { Sessions, StandInUser } from './sessions.ts'
 import type { SmsOutbox } from './sms.ts'
+import type { Store } from './store.ts'
 import type { WeChat } from './wechat.ts'
 
-/** The shared services every handler may use; each is reset with the rest of the state. */
+/** The shared services every handler may use; each is reset with the store. */
 export interface Services {
   sessions: Sessions
   captchas: Captchas
@@ -19,8 +22,10 @@ export interface Services {
   wechat: WeChat
 }
 
-export interface ApiContext<S> {
+export interface ApiContext {
   method: string
+  /** The catalogue field whose handler answers. */
+  field: CatalogueField
   /** The catalogue path the request was routed to. */
   path: string
   /** A last path segment appended to the catalogue path (the request layer's `_other_`), if any. */
@@ -31,8 +36,8 @@ export interface ApiContext<S> {
   headers: IncomingHttpHeaders
   /** Where the client reached us, such as "http://127.0.0.1:5173", for absolute addresses in replies. */
   origin: string
-  /** This area's state. */
-  state: S
+  /** The world every handler reads and writes. */
+  store: Store
   services: Services
   /** The user whose token the request carries, if it is a live one. */
   user(): StandInUser | undefined
@@ -45,23 +50,16 @@ export interface ApiReply {
   body: unknown
 }
 
-export type ApiHandler<S> = (ctx: ApiContext<S>) => ApiReply | Promise<ApiReply>
+export type ApiHandler = (ctx: ApiContext) => ApiReply | Promise<ApiReply>
 
-export interface AreaDefinition<S> {
-  name: string
-  state: () => S
-  routes: Readonly<Record<string, ApiHandler<S>>>
-}
-
-/** An area with its state type erased, as the registry holds it. */
 export interface Area {
   readonly name: string
-  readonly state: () => unknown
-  readonly routes: Readonly<Record<string, ApiHandler<unknown>>>
+  /** The handlers, by catalogue field. */
+  readonly routes: Readonly<Partial<Record<CatalogueField, ApiHandler>>>
 }
 
-export function defineArea<S>(definition: AreaDefinition<S>): Area {
-  return definition as unknown as Area
+export function defineArea(area: Area): Area {
+  return area
 }
 
 export const OK_CODE = 200
@@ -81,6 +79,12 @@ export function fieldText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
+/** A request field as a whole number above 0, or `fallback`. */
+export function positiveWhole(value: unknown, fallback: number): number {
+  const number = Number(value)
+  return Number.isInteger(number) && number > 0 ? number : fallback
+}
+
 export const LOGIN_EXPIRED_MESSAGE = '登录已失效，请重新登录'
 
 /** The reply to a request that needs an account but carries no live token. */
@@ -89,10 +93,8 @@ export function loginExpired(): ApiReply {
 }
 
 /** Wraps a handler of an endpoint that needs an account: without a live token it answers code 401. */
-export function signedIn<S>(
-  handler: (ctx: ApiContext<S>, user: StandInUser) => ApiReply | Promise<ApiReply>,
-) {
-  return (ctx: ApiContext<S>): ApiReply | Promise<ApiReply> => {
+export function signedIn(handler: (ctx: ApiContext, user: StandInUser) => ApiReply | Promise<ApiReply>) {
+  return (ctx: ApiContext): ApiReply | Promise<ApiReply> => {
     const user = ctx.user()
     return user ? handler(ctx, user) : loginExpired()
   }
@@ -100,38 +102,36 @@ export function signedIn<S>(
 
 interface Route {
   area: string
-  handler: ApiHandler<unknown>
+  field: CatalogueField
+  handler: ApiHandler
 }
 
-/** Routes catalogue paths to their area's handler and holds each area's state. */
+/** Routes catalogue paths to the handler of their field. */
 export class Registry {
   private routes = new Map<string, Route>()
-  private states = new Map<string, unknown>()
 
-  constructor(
-    private readonly areas: readonly Area[],
-    knownPaths: ReadonlySet<string>,
-  ) {
+  constructor(areas: readonly Area[]) {
+    const names = new Set<string>()
     for (const area of areas) {
-      if (this.states.has(area.name)) throw new Error(`stand-in area "${area.name}" is defined twice`)
-      this.states.set(area.name, area.state())
-      for (const [path, handler] of Object.entries(area.routes)) {
-        if (!knownPaths.has(path))
-          throw new Error(`stand-in area "${area.name}": ${path} is not a catalogue path`)
+      if (names.has(area.name)) throw new Error(`stand-in area "${area.name}" is defined twice`)
+      names.add(area.name)
+      for (const [field, handler] of Object.entries(area.routes) as [CatalogueField, ApiHandler][]) {
+        const path = cataloguePaths.get(field)
+        if (path === undefined)
+          throw new Error(`stand-in area "${area.name}": ${field} is not a catalogue field`)
         const taken = this.routes.get(path)
-        if (taken) throw new Error(`stand-in areas "${taken.area}" and "${area.name}" both answer ${path}`)
-        this.routes.set(path, { area: area.name, handler })
+        if (taken) {
+          throw new Error(
+            `stand-in areas "${taken.area}" (${taken.field}) and "${area.name}" (${field}) both answer ${path}`,
+          )
+        }
+        this.routes.set(path, { area: area.name, field, handler })
       }
     }
   }
 
-  /** The handler of a path and its area's state, if an area answers it. */
-  lookup(path: string): { handler: ApiHandler<unknown>; state: unknown } | undefined {
-    const route = this.routes.get(path)
-    return route && { handler: route.handler, state: this.states.get(route.area) }
-  }
-
-  reset(): void {
-    for (const area of this.areas) this.states.set(area.name, area.state())
+  /** The handler of a path and the field it answers as, if an area answers it. */
+  lookup(path: string): Route | undefined {
+    return this.routes.get(path)
   }
 }

@@ -1,15 +1,17 @@
 /**
  * The stand-in API server: a plain request handler for the API paths of the catalogue, the picture captcha, the
  * object-storage upload host, the media hosts and the test controls. Every other address falls through to
- * `next`, so that Vite serves the app beside it.
+ * `next`, so that Vite serves the app beside it. `answer` is the same handler without a socket, for tests that
+ * call it in-process.
  */
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
 import { CAPTCHA_PATH, catalogueMethods } from './catalogue.ts'
 import { Captchas } from './captcha.ts'
-import { CONTROL_PREFIX, Controls, parseScript } from './controls.ts'
+import { CONTROL_PREFIX, Controls, NAMESPACE_HEADER, parseScript } from './controls.ts'
 import type { ScriptedReply } from './controls.ts'
 import {
   HttpError,
+  corsHeaders,
   isRecord,
   json,
   loggedBody,
@@ -18,33 +20,56 @@ import {
   queryRecord,
   readBody,
   send,
-  setCors,
   text,
+  toWire,
 } from './http.ts'
-import type { ParsedBody, Reply } from './http.ts'
+import type { ParsedBody, Reply, WireReply } from './http.ts'
 import { H5_PREFIXES, h5Reply } from './h5.ts'
 import { MEDIA_PREFIXES, mediaReply } from './media.ts'
 import { ObjectStore } from './objectStore.ts'
 import { Registry } from './registry.ts'
 import type { ApiContext, Area, Services } from './registry.ts'
-import { areas as defaultAreas } from './routes/index.ts'
+import { areas as defaultAreas } from './areas/index.ts'
 import { Sessions, sampleUser } from './sessions.ts'
 import type { StandInUser } from './sessions.ts'
 import { SmsOutbox } from './sms.ts'
 import type { SentSms } from './sms.ts'
+import { createStore } from './store.ts'
+import type { Store } from './store.ts'
 import { WECHAT_PREFIX, WeChat, weChatReply } from './wechat.ts'
 import { PUTB64_PREFIX, UPLOAD_PATH, formUpload, putBase64 } from './uploadHost.ts'
 
 export type Next = (err?: unknown) => void
+
+/** One request as the stand-in sees it, whatever carried it. */
+export interface StandInRequest {
+  method: string
+  /** Path and query, as in the request line. */
+  url: string
+  /** Header names in lower case, as node gives them. */
+  headers: IncomingHttpHeaders
+  /** Reads the body, refusing one larger than `limit` bytes with HttpError 413. */
+  body(limit: number): Promise<Buffer>
+  /** The request came over TLS. */
+  encrypted?: boolean
+}
+
+/** What the stand-in answers: a reply, or a reply cut off mid-body (a scripted transport failure). */
+export type StandInAnswer = WireReply | { cut: true; headers: Record<string, string> }
+
 export interface StandIn {
   middleware: (req: IncomingMessage, res: ServerResponse, next: Next) => void
-  /** Back to the start: every area's state, the services, scripts and the log. */
+  /** Answers a request without a socket; undefined for an address the stand-in does not own. */
+  answer(request: StandInRequest): Promise<StandInAnswer | undefined>
+  /** Back to the start: a fresh store, the services, scripts and the log. */
   reset(): void
   readonly services: Services
+  /** The store of the world of requests that name none. */
+  readonly store: Store
 }
 
 export interface StandInOptions {
-  /** The areas of endpoint behaviour; all of routes/ when not given. */
+  /** The areas of endpoint behaviour; all of areas/ when not given. */
   areas?: readonly Area[]
   /** Largest request body of the API, in bytes. */
   apiBodyLimit?: number
@@ -117,21 +142,30 @@ function printSms(sms: SentSms): void {
   console.info(`[stand-in] 短信验证码 ${sms.code} 已发送至 ${sms.phone}`)
 }
 
+function parseUrl(url: string): URL | undefined {
+  try {
+    return new URL(url, 'http://stand-in.local')
+  } catch {
+    return undefined
+  }
+}
+
 function createInstance(options: StandInOptions, announceSms = false): StandIn {
   const apiLimit = options.apiBodyLimit ?? 10 * 1024 * 1024
   const uploadLimit = options.uploadBodyLimit ?? 64 * 1024 * 1024
+  let store = createStore()
   const services: Services = {
-    sessions: new Sessions(),
+    sessions: new Sessions(() => store.users),
     captchas: new Captchas(),
     objects: new ObjectStore(),
     sms: new SmsOutbox(announceSms ? { announce: printSms } : {}),
     wechat: new WeChat(),
   }
-  const registry = new Registry(options.areas ?? defaultAreas, new Set(catalogueMethods.keys()))
+  const registry = new Registry(options.areas ?? defaultAreas)
   const controls = new Controls()
 
   function reset(): void {
-    registry.reset()
+    store = createStore()
     services.sessions.reset()
     services.captchas.reset()
     services.objects.reset()
@@ -140,8 +174,8 @@ function createInstance(options: StandInOptions, announceSms = false): StandIn {
     controls.reset()
   }
 
-  async function control(req: IncomingMessage, url: URL): Promise<Reply> {
-    const action = `${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`
+  async function control(request: StandInRequest, url: URL): Promise<Reply> {
+    const action = `${request.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`
     if (action === 'GET log') return json(200, controls.log(url.searchParams.get('path') ?? undefined))
     if (action === 'DELETE log') {
       controls.clearLog()
@@ -158,8 +192,8 @@ function createInstance(options: StandInOptions, announceSms = false): StandIn {
       const sms = services.sms.latest(url.searchParams.get('phone') ?? '')
       return sms ? json(200, sms) : json(404, { error: 'no SMS code waits for this phone' })
     }
-    if (req.method !== 'POST') return json(404, { error: `no test control ${action}` })
-    const body = parseBody(await readBody(req, apiLimit), req.headers['content-type'])
+    if (request.method !== 'POST') return json(404, { error: `no test control ${action}` })
+    const body = parseBody(await request.body(apiLimit), request.headers['content-type'])
     const input = body.kind === 'json' ? body.value : undefined
     switch (url.pathname.slice(CONTROL_PREFIX.length)) {
       case 'reset':
@@ -172,7 +206,9 @@ function createInstance(options: StandInOptions, announceSms = false): StandIn {
       }
       case 'session': {
         const given = isRecord(input) && isRecord(input.user) ? input.user : {}
-        const user: StandInUser = { ...sampleUser, ...given, id: Number(given.id ?? sampleUser.id) }
+        const id = Number(given.id ?? sampleUser.id)
+        // a user of the world signs in as they are, with any fields given on top
+        const user: StandInUser = { ...(store.users.get(id) ?? sampleUser), ...given, id }
         return json(200, { token: services.sessions.signIn(user), user })
       }
       default:
@@ -180,7 +216,7 @@ function createInstance(options: StandInOptions, announceSms = false): StandIn {
     }
   }
 
-  async function api(req: IncomingMessage, url: URL, body: ParsedBody): Promise<Reply> {
+  async function api(request: StandInRequest, url: URL, body: ParsedBody): Promise<Reply> {
     let path = url.pathname
     let other: string | undefined
     let method = catalogueMethods.get(path)
@@ -195,7 +231,7 @@ function createInstance(options: StandInOptions, announceSms = false): StandIn {
       }
     }
     if (method === undefined) return errorFor(path, 404, 'no such api')
-    const asked = req.method === 'HEAD' ? 'GET' : req.method
+    const asked = request.method === 'HEAD' ? 'GET' : request.method
     if (asked !== method) return errorFor(path, 405, 'method not allowed')
     if (path === CAPTCHA_PATH) {
       const { key, img } = services.captchas.issue()
@@ -205,15 +241,16 @@ function createInstance(options: StandInOptions, announceSms = false): StandIn {
     if (!route) return json(200, { status: 'ok', data: {}, message: '', code: 200 })
     const query = queryRecord(url.searchParams)
     const record = recordOf(body)
-    const ctx: ApiContext<unknown> = {
+    const ctx: ApiContext = {
       method: asked,
+      field: route.field,
       path,
       ...(other !== undefined ? { other } : {}),
       query,
       body: record,
-      headers: req.headers,
-      origin: originOf(req),
-      state: route.state,
+      headers: request.headers,
+      origin: originOf(request.headers, request.encrypted),
+      store,
       services,
       user: () => services.sessions.userOf(record.token ?? query.token),
     }
@@ -221,56 +258,51 @@ function createInstance(options: StandInOptions, announceSms = false): StandIn {
     return json(reply.status ?? 200, reply.body)
   }
 
-  async function route(req: IncomingMessage, url: URL, raw: Buffer, body: ParsedBody): Promise<Reply> {
+  async function route(request: StandInRequest, url: URL, raw: Buffer, body: ParsedBody): Promise<Reply> {
     const path = url.pathname
-    if (isApiPath(path)) return api(req, url, body)
+    if (isApiPath(path)) return api(request, url, body)
     if (path === UPLOAD_PATH || path.startsWith(PUTB64_PREFIX)) {
-      if (req.method !== 'POST') return errorFor(path, 405, 'method not allowed')
+      if (request.method !== 'POST') return errorFor(path, 405, 'method not allowed')
       return path === UPLOAD_PATH
         ? formUpload(body, services.objects)
-        : putBase64(path, req.headers, raw, services.objects)
+        : putBase64(path, request.headers, raw, services.objects)
     }
     if (path.startsWith(WECHAT_PREFIX)) {
-      if (req.method !== 'POST') return errorFor(path, 405, 'method not allowed')
-      return weChatReply(path, recordOf(body), originOf(req), services.wechat)
+      if (request.method !== 'POST') return errorFor(path, 405, 'method not allowed')
+      return weChatReply(path, recordOf(body), originOf(request.headers, request.encrypted), services.wechat)
     }
     if (H5_PREFIXES.some((prefix) => path.startsWith(prefix))) {
-      return h5Reply(req.method, path, url.searchParams)
+      return h5Reply(request.method, path, url.searchParams)
     }
     if (MEDIA_PREFIXES.some((prefix) => path.startsWith(prefix))) {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return text(405, 'method not allowed')
+      if (request.method !== 'GET' && request.method !== 'HEAD') return text(405, 'method not allowed')
       return mediaReply(path, url.search.slice(1), services.objects)
     }
     return errorFor(path, 404, 'no such api')
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function handle(request: StandInRequest, url: URL): Promise<StandInAnswer> {
     const path = url.pathname
-    setCors(req, res)
-    if (req.method === 'OPTIONS') {
-      send(res, { status: 204, contentType: 'text/plain', body: '' })
-      return
-    }
-    if (path.startsWith(CONTROL_PREFIX)) {
-      send(res, await control(req, url))
-      return
-    }
+    const cors = corsHeaders(request.method, request.headers)
+    if (request.method === 'OPTIONS')
+      return toWire({ status: 204, contentType: 'text/plain', body: '' }, cors)
+    if (path.startsWith(CONTROL_PREFIX)) return toWire(await control(request, url), cors)
     const entry = {
-      method: req.method ?? 'GET',
+      method: request.method,
       path,
-      url: req.url ?? path,
+      url: request.url,
       query: queryRecord(url.searchParams),
-      headers: { ...req.headers },
+      headers: { ...request.headers },
       time: Date.now(),
     }
     let raw: Buffer
     let body: ParsedBody
     try {
-      raw = await readBody(req, path.startsWith('/qiniu/') ? uploadLimit : apiLimit)
+      raw = await request.body(path.startsWith('/qiniu/') ? uploadLimit : apiLimit)
       // the base64 put sends plain text whatever its content type says
       body = path.startsWith(PUTB64_PREFIX)
         ? { kind: 'raw', value: raw, contentType: 'application/octet-stream' }
-        : parseBody(raw, req.headers['content-type'])
+        : parseBody(raw, request.headers['content-type'])
     } catch (error) {
       controls.record({ ...entry, body: null })
       throw error
@@ -278,73 +310,99 @@ function createInstance(options: StandInOptions, announceSms = false): StandIn {
     controls.record({ ...entry, body: loggedBody(body) })
     const script: ScriptedReply | undefined = controls.takeScript(path)
     if (script?.delayMs) await delay(script.delayMs)
-    if (script?.fail === 'network') {
-      // a reply cut off mid-body: dropping the socket before any byte is not enough, since browsers resend a
-      // request whose kept-alive connection closed without an answer
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1024' })
-      res.write('{', () => req.socket.destroy())
-      return
+    if (script?.fail === 'network') return { cut: true, headers: cors }
+    if (script?.body !== undefined) return toWire(scriptedBody(script.status ?? 200, script.body), cors)
+    const reply = await route(request, url, raw, body)
+    return toWire(script?.status === undefined ? reply : { ...reply, status: script.status }, cors)
+  }
+
+  async function answer(request: StandInRequest): Promise<StandInAnswer | undefined> {
+    const url = parseUrl(request.url)
+    if (!url || !ownsPath(url.pathname)) return undefined
+    try {
+      return await handle(request, url)
+    } catch (error: unknown) {
+      const status = error instanceof HttpError ? error.status : 500
+      if (status === 500) console.error('[stand-in]', error)
+      const reply = errorFor(
+        url.pathname,
+        status,
+        error instanceof HttpError ? error.message : 'internal error',
+      )
+      // a refused body may still be arriving: let the client see the reply and drop the connection
+      const cors = corsHeaders(request.method, request.headers)
+      return toWire(status === 413 ? { ...reply, headers: { Connection: 'close' } } : reply, cors)
     }
-    if (script?.body !== undefined) {
-      send(res, scriptedBody(script.status ?? 200, script.body))
-      return
-    }
-    const reply = await route(req, url, raw, body)
-    send(res, script?.status === undefined ? reply : { ...reply, status: script.status })
   }
 
   return {
     services,
-    reset,
-    middleware(req, res, next) {
-      let url: URL
-      try {
-        url = new URL(req.url ?? '/', 'http://stand-in.local')
-      } catch {
-        next()
-        return
-      }
-      if (!ownsPath(url.pathname)) {
-        next()
-        return
-      }
-      handle(req, res, url).catch((error: unknown) => {
-        const status = error instanceof HttpError ? error.status : 500
-        if (status === 500) console.error('[stand-in]', error)
-        // a refused body may still be arriving: let the client see the reply and drop the connection
-        if (status === 413) res.setHeader('Connection', 'close')
-        send(
-          res,
-          errorFor(url.pathname, status, error instanceof HttpError ? error.message : 'internal error'),
-        )
-      })
+    get store() {
+      return store
     },
+    reset,
+    answer,
+    middleware: (req, res, next) => serve(answer, req, res, next),
   }
 }
 
-/** Request header (or cookie of the same name) naming the stand-in's world a request belongs to. */
-export const NAMESPACE_HEADER = 'x-standin-ns'
+/** Serves a node request with `answer`, or hands it to `next` when the stand-in does not own its address. */
+function serve(
+  answer: (request: StandInRequest) => Promise<StandInAnswer | undefined>,
+  req: IncomingMessage,
+  res: ServerResponse,
+  next: Next,
+): void {
+  const request: StandInRequest = {
+    method: req.method ?? 'GET',
+    url: req.url ?? '/',
+    headers: req.headers,
+    body: (limit) => readBody(req, limit),
+    encrypted: (req.socket as { encrypted?: boolean }).encrypted === true,
+  }
+  answer(request).then(
+    (answered) => {
+      if (!answered) {
+        next()
+      } else if ('cut' in answered) {
+        // a reply cut off mid-body: dropping the socket before any byte is not enough, since browsers resend a
+        // request whose kept-alive connection closed without an answer
+        res.writeHead(200, {
+          ...answered.headers,
+          'Content-Type': 'application/json',
+          'Content-Length': '1024',
+        })
+        res.write('{', () => req.socket.destroy())
+      } else {
+        send(res, answered)
+      }
+    },
+    (error: unknown) => next(error),
+  )
+}
+
+export { NAMESPACE_HEADER }
 const MAX_NAMESPACES = 64
 
-function namespaceOf(req: IncomingMessage): string {
-  const header = req.headers[NAMESPACE_HEADER]
+function namespaceOf(headers: IncomingHttpHeaders): string {
+  const header = headers[NAMESPACE_HEADER]
   const value = Array.isArray(header) ? header[0] : header
   if (value) return value.slice(0, 100)
-  const cookie = /(?:^|;\s*)x-standin-ns=([^;]+)/.exec(req.headers.cookie ?? '')
+  const cookie = /(?:^|;\s*)x-standin-ns=([^;]+)/.exec(headers.cookie ?? '')
   return cookie?.[1]?.slice(0, 100) ?? ''
 }
 
 /**
  * The stand-in. Requests that name a namespace (browser tests running side by side do) each get a world of
- * their own: state, scripts and log; every other request shares the default one.
+ * their own: store, services, scripts and log; every other request shares the default one.
  */
 export function createStandIn(options: StandInOptions = {}): StandIn {
   // only the world a person uses prints its SMS codes; tests read theirs through the test control
   const main = createInstance(options, true)
   const worlds = new Map<string, StandIn>()
 
-  function worldOf(req: IncomingMessage): StandIn {
-    const ns = namespaceOf(req)
+  function worldOf(headers: IncomingHttpHeaders): StandIn {
+    const ns = namespaceOf(headers)
     if (!ns) return main
     let world = worlds.get(ns)
     if (world) {
@@ -357,16 +415,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return world
   }
 
+  function answer(request: StandInRequest): Promise<StandInAnswer | undefined> {
+    const path = request.url.split('?')[0] ?? '/'
+    if (!ownsPath(path)) return Promise.resolve(undefined)
+    return worldOf(request.headers).answer(request)
+  }
+
   return {
     services: main.services,
-    reset: main.reset,
-    middleware(req, res, next) {
-      const path = (req.url ?? '/').split('?')[0] ?? '/'
-      if (!ownsPath(path)) {
-        next()
-        return
-      }
-      worldOf(req).middleware(req, res, next)
+    get store() {
+      return main.store
     },
+    reset: main.reset,
+    answer,
+    middleware: (req, res, next) => serve(answer, req, res, next),
   }
 }

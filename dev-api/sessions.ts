@@ -1,6 +1,7 @@
 /**
- * Signed-in users and their tokens. Requests carry the account as the field `token` (in the body, or in the
- * query of a GET); `userOf` maps it to the user. Empty at the start and after a reset.
+ * Tokens of signed-in users. Requests carry the account as the field `token` (in the body, or in the query of a
+ * GET); `userOf` maps it to the user. The users themselves are the store's: a change to a user shows in every
+ * reply about them. No token is live at the start and after a reset.
  */
 import { randomBytes } from 'node:crypto'
 
@@ -16,8 +17,14 @@ export interface StandInUser {
 }
 
 export class Sessions {
-  private users = new Map<number, StandInUser>()
   private tokens = new Map<string, number>()
+
+  /** `store` gives the store's users, which a reset replaces. */
+  constructor(private readonly store: () => Map<number, StandInUser>) {}
+
+  private get users(): Map<number, StandInUser> {
+    return this.store()
+  }
 
   /** Keeps (or updates) the user and gives a new token for them; earlier tokens of the user stay valid. */
   signIn(user: StandInUser): string {
@@ -59,7 +66,6 @@ export class Sessions {
   }
 
   reset(): void {
-    this.users.clear()
     this.tokens.clear()
   }
 }

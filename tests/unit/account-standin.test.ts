@@ -1,49 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { listen } from '../../dev-api/listen'
-import type { RunningStandIn } from '../../dev-api/listen'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../support/standIn'
 
 const INFO = '/api/bbs/app/my/account/info'
 const SEND_SMS = '/api/owner/personal/phone/change/sms'
 const CHANGE_PHONE = '/api/owner/personal/phone/change'
 const CANCELLATION = '/api/owner/auth/cancellation'
 
-interface Envelope {
-  status: string
-  data: Record<string, unknown>
-  message: string
-  code: number
-}
-
-let running: RunningStandIn
-
-beforeAll(async () => {
-  running = await listen(0)
-})
-
-afterAll(() => running.close())
-
-beforeEach(async () => {
-  await fetch(`${running.url}/__standin/reset`, { method: 'POST' })
-})
-
-async function post(path: string, body: Record<string, unknown>): Promise<Envelope> {
-  const response = await fetch(running.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Envelope
-}
-
-async function signIn(user: Record<string, unknown> = {}): Promise<string> {
-  return ((await post('/__standin/session', { user })) as unknown as { token: string }).token
-}
-
-async function smsCode(phone: string): Promise<string> {
-  const response = await fetch(`${running.url}/__standin/sms?phone=${phone}`)
-  return ((await response.json()) as { code: string }).code
-}
+const standIn = useStandIn()
+const post = standIn.post.bind(standIn)
+const signIn = (user: Record<string, unknown> = {}) => standIn.signIn(user)
+const smsCode = async (phone: string) => (await standIn.sms(phone))!.code
 
 describe('the phone change on the stand-in', () => {
   it('moves the account to the new number and ends the old token', async () => {
@@ -78,8 +45,7 @@ describe('the phone change on the stand-in', () => {
     await signIn({ id: 10002, phone: '15912345678' })
     const token = await signIn()
     expect((await post(SEND_SMS, { token, phone: '15912345678' })).message).toBe('该手机号已被其他账号绑定')
-    const missing = await fetch(`${running.url}/__standin/sms?phone=15912345678`)
-    expect(missing.status).toBe(404)
+    expect(await standIn.sms('15912345678')).toBeUndefined()
   })
 })
 

@@ -1,44 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { listen } from '../../dev-api/listen'
-import type { RunningStandIn } from '../../dev-api/listen'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../support/standIn'
 
-let running: RunningStandIn
-
-beforeAll(async () => {
-  running = await listen(0)
-})
-
-afterAll(() => running.close())
-
-beforeEach(async () => {
-  await fetch(`${running.url}/__standin/reset`, { method: 'POST' })
-})
-
-interface Envelope {
-  status: string
-  data: Record<string, unknown>
-  message: string
-  code: number
-}
-
-async function post(path: string, body: Record<string, unknown> = {}): Promise<Envelope> {
-  const response = await fetch(running.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as Envelope
-}
-
-async function signIn(id: number): Promise<string> {
-  const response = await fetch(`${running.url}/__standin/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { id, username: `业主${id}` } }),
-  })
-  return ((await response.json()) as { token: string }).token
-}
+const standIn = useStandIn()
+const post = standIn.post.bind(standIn)
+const signIn = (id: number) => standIn.signIn({ id, username: `业主${id}` })
 
 const NOTE = '/api/bbs/app/look/note'
 
@@ -121,6 +87,6 @@ describe('content stand-in', () => {
   it('answers a question by its id field and keeps media under the host the client reached', async () => {
     const question = await post('/api/bbs/app/question/info', { id: 401 })
     expect(question.data).toMatchObject({ question: expect.stringContaining('空鼓'), isCollect: 0 })
-    expect((question.data.picUrl as string[])[0]).toMatch(new RegExp(`^${running.url}/cdn/`))
+    expect((question.data.picUrl as string[])[0]).toMatch(new RegExp(`^${standIn.origin}/cdn/`))
   })
 })

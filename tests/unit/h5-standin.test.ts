@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { listen } from '../../dev-api/listen'
-import type { RunningStandIn } from '../../dev-api/listen'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../support/standIn'
 
-let running: RunningStandIn
-
-beforeAll(async () => {
-  running = await listen(0)
-})
-
-afterAll(() => running.close())
+const standIn = useStandIn()
 
 describe("the stand-in's H5 pages", () => {
   it.each([
@@ -22,7 +15,7 @@ describe("the stand-in's H5 pages", () => {
     ['/files/sygz/index.html', '邀请规则'],
     ['/tvrH5/enroll.html?code=NLSKGR', '邀请报名'],
   ])('serves %s as a page without scripts', async (path, title) => {
-    const response = await fetch(running.url + path)
+    const response = await standIn.fetch(path)
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8')
     expect(response.headers.get('content-security-policy')).toContain("default-src 'none'")
     const page = await response.text()
@@ -31,7 +24,7 @@ describe("the stand-in's H5 pages", () => {
   })
 
   it('shows the quality card of the project and owner in its address, and nothing else under that path', async () => {
-    expect(await (await fetch(`${running.url}/owner/quality/card/20240311/10086`)).text()).toMatch(
+    expect(await (await standIn.fetch('/owner/quality/card/20240311/10086')).text()).toMatch(
       /20240311[\s\S]*10086/,
     )
     for (const path of [
@@ -40,12 +33,12 @@ describe("the stand-in's H5 pages", () => {
       '/tvrH5/none.html',
       '/files/sygz/a',
     ]) {
-      expect((await fetch(running.url + path)).status).toBe(404)
+      expect((await standIn.fetch(path)).status).toBe(404)
     }
   })
 
   it('shows the invitation code of the sign-up address as text, markup and all', async () => {
-    const page = async (query: string) => (await fetch(`${running.url}/tvrH5/enroll.html${query}`)).text()
+    const page = async (query: string) => (await standIn.fetch(`/tvrH5/enroll.html${query}`)).text()
     expect(await page('?code=NLSKGR&v=2')).toContain('邀请码：NLSKGR')
     expect(await page('?code=TV%208%26K%3D2')).toContain('邀请码：TV 8&#38;K=2')
     const attack = await page(`?code=${encodeURIComponent('<img src=x onerror=alert(1)>"\'')}`)
@@ -55,7 +48,7 @@ describe("the stand-in's H5 pages", () => {
   })
 
   it('serves the service description as a PDF whose cross-reference table points at its objects', async () => {
-    const response = await fetch(`${running.url}/tvrH5/files/service-description.pdf`)
+    const response = await standIn.fetch('/tvrH5/files/service-description.pdf')
     expect(response.headers.get('content-type')).toBe('application/pdf')
     const pdf = Buffer.from(await response.arrayBuffer()).toString('latin1')
     expect(pdf.startsWith('%PDF-1.4\n')).toBe(true)
@@ -69,16 +62,10 @@ describe("the stand-in's H5 pages", () => {
   })
 
   it('answers getH5 with the address of each configured page, and refuses an unknown type', async () => {
-    const ask = async (type: unknown) =>
-      (await (
-        await fetch(`${running.url}/api/bbs/app/page/url/get`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ token: '', type, cityId: 420100 }),
-        })
-      ).json()) as { status: string; data: { appUrl?: string }; message: string }
-    expect((await ask(3)).data.appUrl).toBe(`${running.url}/tvrH5/h5/site.html?from=app`)
-    expect((await ask('2')).data.appUrl).toBe(`${running.url}/tvrH5/h5/about.html`)
+    const ask = (type: unknown) =>
+      standIn.call<{ appUrl?: string }>('getH5', { token: '', type, cityId: 420100 })
+    expect((await ask(3)).data.appUrl).toBe(`${standIn.origin}/tvrH5/h5/site.html?from=app`)
+    expect((await ask('2')).data.appUrl).toBe(`${standIn.origin}/tvrH5/h5/about.html`)
     expect(await ask(9)).toMatchObject({ status: 'error', message: '页面不存在' })
   })
 })

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { listen } from '../../dev-api/listen'
-import type { RunningStandIn } from '../../dev-api/listen'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SMS_LIFETIME_MS, SMS_MAX_TRIES, SmsOutbox } from '../../dev-api/sms'
+import { useStandIn } from '../support/standIn'
 
 const BINDING_SMS = '/api/owner/auth/signup/bindingSms'
 const APP_LOGIN = '/api/owner/auth/phone/unbind/login'
@@ -14,41 +13,20 @@ const PHONE = '13912345678'
 
 type Json = Record<string, unknown>
 
-let running: RunningStandIn
-let base: string
+const standIn = useStandIn()
 let printed: ReturnType<typeof vi.spyOn>
 
-beforeAll(async () => {
-  running = await listen(0)
-  base = running.url
-})
-
-afterAll(() => running.close())
-
-beforeEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
+beforeEach(() => {
   // the codes a developer reads on the console of `npm start`
   printed = vi.spyOn(console, 'info').mockImplementation(() => undefined)
 })
 
-async function post(path: string, body: Json = {}): Promise<Json> {
-  const reply = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Json
-}
-
-async function get(path: string): Promise<{ status: number; body: Json }> {
-  const reply = await fetch(base + path)
-  return { status: reply.status, body: (await reply.json()) as Json }
-}
+const post = (path: string, body: Json = {}): Promise<Json> => standIn.post<Json>(path, body)
+const get = (path: string) => standIn.get<Json>(path)
 
 async function captcha(): Promise<{ key: string; answer: string }> {
   const { key } = (await get('/captcha/api/default')).body as { key: string }
-  const { answer } = (await get(`/__standin/captcha?key=${key}`)).body as { answer: string }
-  return { key, answer }
+  return standIn.captcha(key)
 }
 
 /** Asks for an SMS code the way the login page does and gives the code the stand-in sent. */
@@ -57,7 +35,7 @@ async function smsCode(phone = PHONE): Promise<string> {
   expect(await post(BINDING_SMS, { phone, key, captcha: answer.toLowerCase() })).toMatchObject({
     status: 'ok',
   })
-  return ((await get(`/__standin/sms?phone=${phone}`)).body as { code: string }).code
+  return (await standIn.sms(phone))!.code
 }
 
 function otherThan(code: string): string {

@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ICONS, iconFor } from '../../dev-api/icons'
-import { listen } from '../../dev-api/listen'
-import type { RunningStandIn } from '../../dev-api/listen'
+import { useStandIn } from '../support/standIn'
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47]
 const SVG_TYPE = 'image/svg+xml; charset=utf-8'
 
-let running: RunningStandIn
-let base: string
-
-beforeAll(async () => {
-  running = await listen(0)
-  base = running.url
-})
-
-afterAll(() => running.close())
+const standIn = useStandIn()
 
 describe('the app images of the media hosts', () => {
   it.each([
@@ -29,7 +20,7 @@ describe('the app images of the media hosts', () => {
     ['/files/media/static/refresh/top.png', ICONS.top],
     ['/oss/tvrWx/address.png', ICONS.address],
   ])('serves our own drawing for %s as SVG', async (path, drawing) => {
-    const response = await fetch(base + path)
+    const response = await standIn.fetch(path)
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toBe(SVG_TYPE)
     expect(response.headers.get('access-control-allow-origin')).toBe('*')
@@ -44,13 +35,13 @@ describe('the app images of the media hosts', () => {
     '?watermark/2/text/VGF2cmlu/fill/d2hpdGU=',
     '?imageView2/2/w/60|imageMogr2/auto-orient',
   ])('keeps the drawing behind the image-service suffix %s', async (suffix) => {
-    const response = await fetch(`${base}/cdn/tvr-app-clientquanx.png${suffix}`)
+    const response = await standIn.fetch(`/cdn/tvr-app-clientquanx.png${suffix}`)
     expect(response.headers.get('content-type')).toBe(SVG_TYPE)
     expect(await response.text()).toBe(ICONS.quanx)
   })
 
   it('gives a video frame, not a drawing, for a vframe suffix', async () => {
-    const response = await fetch(`${base}/cdn/tvr-app-clientvideo.png?vframe/png/offset/1`)
+    const response = await standIn.fetch('/cdn/tvr-app-clientvideo.png?vframe/png/offset/1')
     expect(response.headers.get('content-type')).toBe('image/png')
     expect([...Buffer.from(await response.arrayBuffer()).subarray(0, 4)]).toEqual(PNG_SIGNATURE)
   })
@@ -61,14 +52,14 @@ describe('the app images of the media hosts', () => {
     ['a content picture', '/files/media/content/note-201.jpg'],
     ['a family the table does not know', '/cdn/tvr-app-client/poster/banner-330100.jpg'],
   ])('keeps the placeholder picture for %s', async (_case, path) => {
-    const response = await fetch(base + path)
+    const response = await standIn.fetch(path)
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toBe('image/png')
     expect([...Buffer.from(await response.arrayBuffer()).subarray(0, 4)]).toEqual(PNG_SIGNATURE)
   })
 
   it('draws nothing for a video that shares an icon name', async () => {
-    expect((await fetch(`${base}/cdn/tvr-app-clienthead.mp4`)).status).toBe(404)
+    expect((await standIn.fetch('/cdn/tvr-app-clienthead.mp4')).status).toBe(404)
   })
 })
 

@@ -1,52 +1,32 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { listen } from '../../dev-api/listen'
-import type { RunningStandIn } from '../../dev-api/listen'
+import { describe, expect, it } from 'vitest'
 import { encodePng } from '../../dev-api/images'
 import { defineArea, ok, signedIn } from '../../dev-api/registry'
+import type { Area } from '../../dev-api/registry'
 import { createStandIn } from '../../dev-api/server'
+import { StandInClient, useStandIn } from '../support/standIn'
+import type { StandInResponse } from '../support/standIn'
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47]
 
-let running: RunningStandIn
-let base: string
-
-beforeAll(async () => {
-  running = await listen(0)
-  base = running.url
-})
-
-afterAll(() => running.close())
-
-beforeEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
-})
+const standIn = useStandIn()
+const fetch = standIn.fetch.bind(standIn)
 
 async function post(
   path: string,
   body: unknown = {},
   headers: Record<string, string> = {},
-): Promise<Response> {
-  return fetch(base + path, {
+): Promise<StandInResponse> {
+  return fetch(path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   })
 }
 
-async function postJson(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  return (await post(path, body)).json() as Promise<Record<string, unknown>>
-}
-
-async function script(reply: Record<string, unknown>): Promise<void> {
-  const response = await post('/__standin/script', reply)
-  expect(response.status).toBe(200)
-}
-
-async function signIn(): Promise<string> {
-  const { token } = (await postJson('/__standin/session')) as { token: string }
-  return token
-}
+const postJson = (path: string, body: unknown = {}) => standIn.post<Record<string, unknown>>(path, body)
+const script = (reply: Record<string, unknown>) => standIn.script(reply as { path: string })
+const signIn = () => standIn.signIn()
 
 async function uploadToken(): Promise<string> {
   const reply = (await postJson('/api/owner/common/qiniu/token', { token: await signIn() })) as {
@@ -55,7 +35,7 @@ async function uploadToken(): Promise<string> {
   return reply.data.uploadToken
 }
 
-function bytes(response: Response): Promise<Buffer> {
+function bytes(response: StandInResponse): Promise<Buffer> {
   return response.arrayBuffer().then((buffer) => Buffer.from(buffer))
 }
 
@@ -80,7 +60,7 @@ describe('the API paths', () => {
     const unknown = await post('/api/owner/no/such/endpoint')
     expect(unknown.status).toBe(404)
     expect(await unknown.json()).toMatchObject({ status: 'error', code: 404, message: '接口不存在' })
-    const wrongMethod = await fetch(`${base}/api/owner/inspect/configure`)
+    const wrongMethod = await fetch(`/api/owner/inspect/configure`)
     expect(wrongMethod.status).toBe(405)
     expect(await wrongMethod.json()).toMatchObject({ status: 'error', code: 405 })
   })
@@ -90,9 +70,10 @@ describe('the API paths', () => {
     expect(broken.status).toBe(400)
     expect(await broken.json()).toMatchObject({ status: 'error', code: 400 })
 
-    const small = await listen(0, '127.0.0.1', { apiBodyLimit: 64 })
+    const small = new StandInClient({ http: true, apiBodyLimit: 64 })
+    await small.start()
     try {
-      const large = await fetch(`${small.url}/api/bbs/app/banner/list`, {
+      const large = await small.fetch('/api/bbs/app/banner/list', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ text: 'x'.repeat(100) }),
@@ -100,17 +81,17 @@ describe('the API paths', () => {
       expect(large.status).toBe(413)
       expect(await large.json()).toMatchObject({ status: 'error', code: 413 })
     } finally {
-      await small.close()
+      await small.stop()
     }
   })
 
   it('reads a form-encoded body as well as JSON', async () => {
-    await fetch(`${base}/api/owner/order/is_payed`, {
+    await fetch(`/api/owner/order/is_payed`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'token=t1&order_id=9',
     })
-    const [entry] = (await (await fetch(`${base}/__standin/log`)).json()) as { body: unknown }[]
+    const [entry] = (await (await fetch(`/__standin/log`)).json()) as { body: unknown }[]
     expect(entry?.body).toEqual({ token: 't1', order_id: '9' })
   })
 
@@ -135,14 +116,14 @@ describe('the API paths', () => {
     const community = await postJson('/api/bbs/app/common/get/qn/token', { token })
     expect(community).toMatchObject({
       status: 'ok',
-      data: { uploadToken: expect.any(String), url: `${base}/cdn/` },
+      data: { uploadToken: expect.any(String), url: `${standIn.origin}/cdn/` },
     })
   })
 })
 
 describe('the picture captcha', () => {
   it('answers a GET with a picture and a key at the top level, and remembers the answer', async () => {
-    const response = await fetch(`${base}/captcha/api/default`)
+    const response = await fetch(`/captcha/api/default`)
     expect(response.status).toBe(200)
     const reply = (await response.json()) as { img: string; key: string }
     expect(Object.keys(reply).sort()).toEqual(['img', 'key'])
@@ -151,22 +132,22 @@ describe('the picture captcha', () => {
     const drawn = [...svg.matchAll(/<text[^>]*>([A-Z0-9])<\/text>/g)].map((match) => match[1]).join('')
     expect(drawn).toHaveLength(4)
 
-    const { answer } = (await (await fetch(`${base}/__standin/captcha?key=${reply.key}`)).json()) as {
+    const { answer } = (await (await fetch(`/__standin/captcha?key=${reply.key}`)).json()) as {
       answer: string
     }
     expect(answer).toBe(drawn)
-    expect(await (await fetch(`${base}/__standin/captcha`)).json()).toEqual({ key: reply.key, answer })
-    const { captchas } = running.standIn.services
+    expect(await (await fetch(`/__standin/captcha`)).json()).toEqual({ key: reply.key, answer })
+    const { captchas } = standIn.standIn.services
     expect(captchas.check(reply.key, answer.toLowerCase())).toBe(true)
     expect(captchas.check(reply.key, answer)).toBe(false)
   })
 
   it('draws a new captcha each time, and the same sequence again after a reset', async () => {
-    const first = (await (await fetch(`${base}/captcha/api/default`)).json()) as { key: string; img: string }
-    const second = (await (await fetch(`${base}/captcha/api/default`)).json()) as { key: string; img: string }
+    const first = (await (await fetch(`/captcha/api/default`)).json()) as { key: string; img: string }
+    const second = (await (await fetch(`/captcha/api/default`)).json()) as { key: string; img: string }
     expect(second.key).not.toBe(first.key)
     await post('/__standin/reset')
-    expect(await (await fetch(`${base}/captcha/api/default`)).json()).toEqual(first)
+    expect(await (await fetch(`/captcha/api/default`)).json()).toEqual(first)
   })
 })
 
@@ -202,12 +183,6 @@ describe('the test controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290)
   })
 
-  it('cuts the reply off mid-body for a network failure', async () => {
-    await script({ path, fail: 'network' })
-    await expect(post(path).then((response) => response.text())).rejects.toThrow(TypeError)
-    expect(await postJson(path)).toMatchObject({ status: 'ok' })
-  })
-
   it('repeats a script the given number of times, scripts of a path in the order given', async () => {
     await script({ path, body: { n: 'first' }, times: 2 })
     await script({ path, body: { n: 'second' } })
@@ -230,8 +205,8 @@ describe('the test controls', () => {
 
   it('logs each request with method, path, query, body and headers until the log is cleared', async () => {
     await post(path, { token: 'abc', page: 2 }, { 'X-Check': 'yes' })
-    await fetch(`${base}/captcha/api/default?t=1`)
-    const log = (await (await fetch(`${base}/__standin/log`)).json()) as Record<string, unknown>[]
+    await fetch(`/captcha/api/default?t=1`)
+    const log = (await (await fetch(`/__standin/log`)).json()) as Record<string, unknown>[]
     expect(log).toHaveLength(2)
     expect(log[0]).toMatchObject({
       method: 'POST',
@@ -247,11 +222,11 @@ describe('the test controls', () => {
       query: { t: '1' },
       body: null,
     })
-    const filtered = (await (await fetch(`${base}/__standin/log?path=/captcha/*`)).json()) as unknown[]
+    const filtered = (await (await fetch(`/__standin/log?path=/captcha/*`)).json()) as unknown[]
     expect(filtered).toHaveLength(1)
 
-    expect((await fetch(`${base}/__standin/log`, { method: 'DELETE' })).status).toBe(200)
-    expect(await (await fetch(`${base}/__standin/log`)).json()).toEqual([])
+    expect((await fetch(`/__standin/log`, { method: 'DELETE' })).status).toBe(200)
+    expect(await (await fetch(`/__standin/log`)).json()).toEqual([])
   })
 
   it('resets the log, the scripts and the sessions', async () => {
@@ -259,7 +234,7 @@ describe('the test controls', () => {
     await script({ path, body: { scripted: true } })
     await post(path)
     await post('/__standin/reset')
-    expect(await (await fetch(`${base}/__standin/log`)).json()).toEqual([])
+    expect(await (await fetch(`/__standin/log`)).json()).toEqual([])
     expect(await postJson(path)).toMatchObject({ status: 'ok' })
     expect(await postJson('/api/owner/common/qiniu/token', { token })).toMatchObject({ code: 401 })
   })
@@ -271,7 +246,7 @@ describe('object storage and the media hosts', () => {
     form.append('token', await uploadToken())
     form.append('key', 'wx-1234.jpg')
     form.append('file', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'photo.png')
-    const response = await fetch(`${base}/qiniu/upload`, { method: 'POST', body: form })
+    const response = await fetch(`/qiniu/upload`, { method: 'POST', body: form })
     expect(response.status).toBe(200)
     expect(await response.json()).toEqual({
       key: 'wx-1234.jpg',
@@ -280,13 +255,13 @@ describe('object storage and the media hosts', () => {
     })
 
     const suffix = '?imageView2/2/w/680|imageMogr2/auto-orient/strip|watermark/2/text/VGF2cmlu/fill/d2hpdGU='
-    const served = await fetch(`${base}/cdn/wx-1234.jpg${suffix}`)
+    const served = await fetch(`/cdn/wx-1234.jpg${suffix}`)
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(served.headers.get('x-content-type-options')).toBe('nosniff')
     expect((await bytes(served)).equals(picture)).toBe(true)
 
-    const [entry] = (await (await fetch(`${base}/__standin/log?path=/qiniu/upload`)).json()) as {
+    const [entry] = (await (await fetch(`/__standin/log?path=/qiniu/upload`)).json()) as {
       body: unknown
     }[]
     expect(entry?.body).toMatchObject({
@@ -303,7 +278,7 @@ describe('object storage and the media hosts', () => {
     if (token) form.append('token', token)
     form.append('key', 'a.jpg')
     form.append('file', new Blob([new Uint8Array(picture)]), 'a.jpg')
-    const response = await fetch(`${base}/qiniu/upload`, { method: 'POST', body: form })
+    const response = await fetch(`/qiniu/upload`, { method: 'POST', body: form })
     expect(response.status).toBe(status)
     expect(await response.json()).toEqual({ error })
   })
@@ -315,7 +290,7 @@ describe('object storage and the media hosts', () => {
       form.append('token', token)
       form.append('key', 'same.jpg')
       form.append('file', new Blob([content]), 'same.jpg')
-      return fetch(`${base}/qiniu/upload`, { method: 'POST', body: form })
+      return fetch(`/qiniu/upload`, { method: 'POST', body: form })
     }
     expect((await upload('one')).status).toBe(200)
     expect((await upload('one')).status).toBe(200)
@@ -323,7 +298,7 @@ describe('object storage and the media hosts', () => {
     expect(clash.status).toBe(614)
     expect(await clash.json()).toEqual({ error: 'file exists' })
 
-    const broken = await fetch(`${base}/qiniu/upload`, {
+    const broken = await fetch(`/qiniu/upload`, {
       method: 'POST',
       headers: { 'Content-Type': 'multipart/form-data; boundary=xyz' },
       body: '--xyz\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc',
@@ -335,7 +310,7 @@ describe('object storage and the media hosts', () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5])
     const key = '7f3c2a10-5b6e-4d7a-9c8b-1e2f3a4b5c6d'
     const put = (fsize: string, headers: Record<string, string>) =>
-      fetch(`${base}/qiniu/putb64/${fsize}/key/${urlsafeBase64(key)}`, {
+      fetch(`/qiniu/putb64/${fsize}/key/${urlsafeBase64(key)}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/octet-stream', ...headers },
         body: jpeg.toString('base64'),
@@ -349,7 +324,7 @@ describe('object storage and the media hosts', () => {
     const stored = await put('-1', { Authorization: `UpToken ${token}` })
     expect(stored.status).toBe(200)
     expect(await stored.json()).toMatchObject({ key, ret: 'success', hash: expect.any(String) })
-    const served = await fetch(`${base}/cdn/${key}?imageView2/2/w/750`)
+    const served = await fetch(`/cdn/${key}?imageView2/2/w/750`)
     expect(served.headers.get('content-type')).toBe('image/jpeg')
     expect((await bytes(served)).equals(jpeg)).toBe(true)
   })
@@ -364,7 +339,7 @@ describe('object storage and the media hosts', () => {
     ['/cdn/diary/head.mp4?vframe/png/offset/1', 'image/png'],
     ['/cdn/tvr-app-clientbadge.svg', 'image/svg+xml; charset=utf-8'],
   ])('draws a placeholder for %s', async (path, type) => {
-    const response = await fetch(base + path)
+    const response = await fetch(path)
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toBe(type)
     const body = await bytes(response)
@@ -373,11 +348,24 @@ describe('object storage and the media hosts', () => {
   })
 
   it('has no placeholder for a video that was never stored', async () => {
-    expect((await fetch(`${base}/cdn/diary/head.mp4`)).status).toBe(404)
+    expect((await fetch(`/cdn/diary/head.mp4`)).status).toBe(404)
+  })
+})
+
+describe('over a socket', () => {
+  const overSocket = useStandIn({ http: true })
+  const fetch = overSocket.fetch.bind(overSocket)
+  const path = '/api/bbs/app/banner/list'
+
+  it('cuts the reply off mid-body for a network failure', async () => {
+    await overSocket.script({ path, fail: 'network' })
+    const post = () => fetch(path, { method: 'POST', body: '{}' })
+    await expect(post().then((response) => response.text())).rejects.toThrow(TypeError)
+    expect(await overSocket.post(path)).toMatchObject({ status: 'ok' })
   })
 
   it('answers a CORS preflight and marks every reply as open to any origin', async () => {
-    const preflight = await fetch(`${base}/qiniu/putb64/-1/key/abc`, {
+    const preflight = await fetch(`/qiniu/putb64/-1/key/abc`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://app.test',
@@ -389,63 +377,59 @@ describe('object storage and the media hosts', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*')
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST')
     expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization,content-type')
-    const image = await fetch(`${base}/cdn/tvr-app-clientlogo.png`)
+    const image = await fetch(`/cdn/tvr-app-clientlogo.png`)
     expect(image.headers.get('access-control-allow-origin')).toBe('*')
   })
-})
 
-describe('mounting and endpoint areas', () => {
   it('leaves every other address to the next handler', async () => {
     for (const path of ['/', '/index.html', '/src/main.ts', '/apis', '/hybrid/html/web/viewer.html']) {
-      const response = await fetch(base + path)
+      const response = await fetch(path)
       expect(response.status).toBe(404)
       expect(await response.text()).toBe('Not found')
     }
   })
+})
 
-  it('routes a catalogue path to its area, with state that a reset makes fresh and a session helper', async () => {
+describe('endpoint areas', () => {
+  it('routes a catalogue field to its area, over a store that a reset makes fresh, with a session helper', async () => {
     const owner = { id: 7, username: '业主小李', avator: '', phone: '13900000007', openid: '', unionid: '' }
     const likes = defineArea({
       name: 'likes',
-      state: () => ({ count: 0 }),
       routes: {
-        '/api/bbs/app/look/note/like': signedIn((ctx, user) => {
-          ctx.state.count += 1
-          return ok({ likeAmount: ctx.state.count, by: user.username, id: ctx.other ?? '' })
+        noteLike: signedIn((ctx, user) => {
+          const diary = ctx.store.contents.note.get(201)!
+          diary.likeAmount += 1
+          return ok({
+            likeAmount: diary.likeAmount,
+            by: user.username,
+            id: ctx.other ?? '',
+            field: ctx.field,
+          })
         }),
       },
     })
-    const custom = await listen(0, '127.0.0.1', { areas: [likes] })
-    const call = async (token: string, suffix = '') =>
-      (await (
-        await fetch(`${custom.url}/api/bbs/app/look/note/like${suffix}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ token }),
-        })
-      ).json()) as Record<string, unknown>
-    try {
-      expect(await call('')).toMatchObject({ status: 'error', code: 401 })
-      const token = custom.standIn.services.sessions.signIn(owner)
-      expect(await call(token)).toMatchObject({ data: { likeAmount: 1, by: '业主小李' } })
-      expect(await call(token, '/42')).toMatchObject({ data: { likeAmount: 2, id: '42' } })
-      custom.standIn.reset()
-      const again = custom.standIn.services.sessions.signIn(owner)
-      expect(await call(again)).toMatchObject({ data: { likeAmount: 1 } })
-    } finally {
-      await custom.close()
-    }
+    const custom = new StandInClient({ areas: [likes] })
+    const call = (token: string, suffix = '') =>
+      custom.post<Record<string, unknown>>(`/api/bbs/app/look/note/like${suffix}`, { token })
+    expect(await call('')).toMatchObject({ status: 'error', code: 401 })
+    const token = custom.standIn.services.sessions.signIn(owner)
+    expect(await call(token)).toMatchObject({ data: { likeAmount: 269, by: '业主小李', field: 'noteLike' } })
+    expect(await call(token, '/42')).toMatchObject({ data: { likeAmount: 270, id: '42' } })
+    custom.standIn.reset()
+    const again = custom.standIn.services.sessions.signIn(owner)
+    expect(await call(again)).toMatchObject({ data: { likeAmount: 269 } })
   })
 
   it.each([
-    ['a path outside the catalogue', [{ '/api/made/up': () => ok() }], /not a catalogue path/],
+    ['a name outside the catalogue', [{ madeUp: () => ok() }], /madeUp is not a catalogue field/],
+    ['a field two areas answer', [{ orderList: () => ok() }, { orderList: () => ok() }], /both answer/],
     [
-      'a path two areas answer',
-      [{ '/api/owner/order/list': () => ok() }, { '/api/owner/order/list': () => ok() }],
-      /both answer/,
+      'two fields that name one path',
+      [{ noteCancelCollect: () => ok() }, { cancelNote: () => ok() }],
+      /both answer \/api\/bbs\/app\/look\/note\/cancel\/collect$/,
     ],
   ])('refuses to start with %s', (_name, routeSets, message) => {
-    const areas = routeSets.map((routes, i) => defineArea({ name: `area${i}`, state: () => ({}), routes }))
+    const areas = routeSets.map((routes, i) => ({ name: `area${i}`, routes }) as Area)
     expect(() => createStandIn({ areas })).toThrow(message)
   })
 })

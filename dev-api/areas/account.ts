@@ -1,19 +1,21 @@
 /**
  * The owner's own account: the counters of the my tab, a new avatar or nickname, the move to a new phone number
- * and the cancellation of the account. Accounts are the users of `services.sessions`, so a change shows in every
- * later reply about the user; the phone change's SMS codes come from `services.sms`, as the sign-in's do.
+ * and the cancellation of the account. Accounts are the store's users, so a change shows in every later reply
+ * about the user (a new nickname is the author name of their contents); the like counters add the likes given
+ * and received in this world. The phone change's SMS codes come from `services.sms`, as the sign-in's do.
  */
 import type { ApiReply, Services } from '../registry.ts'
 import { defineArea, fail, fieldText, ok, signedIn } from '../registry.ts'
 import type { StandInUser } from '../sessions.ts'
 import { smsRefusal } from '../sms.ts'
+import { likesGivenBy, likesReceivedBy } from '../store.ts'
 
 /** A mainland mobile number. */
 const PHONE = /^1[3-9]\d{9}$/
 /** Characters a nickname may have at most. */
 export const NICKNAME_MAX = 16
 
-/** The counters of a user who has none of their own in their record. */
+/** The counters of a user who has none of their own in their record, before the likes of this world. */
 export const sampleCounters = Object.freeze({ grade: 3, score: 1260, likeAmount: 28, obtainLikeAmount: 156 })
 
 function counter(user: StandInUser, field: keyof typeof sampleCounters): number {
@@ -33,18 +35,17 @@ function newPhoneRefusal(services: Services, user: StandInUser, phone: string): 
 
 export default defineArea({
   name: 'account',
-  state: () => ({}),
   routes: {
-    '/api/bbs/app/my/account/info': signedIn((_ctx, user) =>
+    myInfo: signedIn((ctx, user) =>
       ok({
         grade: counter(user, 'grade'),
         score: counter(user, 'score'),
-        likeAmount: counter(user, 'likeAmount'),
-        obtainLikeAmount: counter(user, 'obtainLikeAmount'),
+        likeAmount: counter(user, 'likeAmount') + likesGivenBy(ctx.store, user.id),
+        obtainLikeAmount: counter(user, 'obtainLikeAmount') + likesReceivedBy(ctx.store, user.id),
       }),
     ),
 
-    '/api/owner/personal/avator/edit': signedIn((ctx, user) => {
+    editTx: signedIn((ctx, user) => {
       const key = fieldText(ctx.body.headImgKey)
       if (!key) return fail('请先上传头像')
       if (!ctx.services.objects.get(key)) return fail('头像图片不存在，请重新上传')
@@ -53,7 +54,7 @@ export default defineArea({
       return ok({ url }, '修改成功')
     }),
 
-    '/api/owner/personal/name/edit': signedIn((ctx, user) => {
+    editName: signedIn((ctx, user) => {
       const name = fieldText(ctx.body.name)
       if (!name) return fail('昵称不能为空')
       if ([...name].length > NICKNAME_MAX) return fail(`昵称不能超过${NICKNAME_MAX}个字`)
@@ -61,7 +62,7 @@ export default defineArea({
       return ok({}, '修改成功')
     }),
 
-    '/api/owner/personal/phone/change/sms': signedIn((ctx, user) => {
+    sendSms: signedIn((ctx, user) => {
       const phone = fieldText(ctx.body.phone)
       const refused = newPhoneRefusal(ctx.services, user, phone)
       if (refused) return refused
@@ -69,7 +70,7 @@ export default defineArea({
       return ok({}, '验证码已发送')
     }),
 
-    '/api/owner/personal/phone/change': signedIn((ctx, user) => {
+    changePhone: signedIn((ctx, user) => {
       const phone = fieldText(ctx.body.phone)
       const refused =
         newPhoneRefusal(ctx.services, user, phone) ??
@@ -82,7 +83,7 @@ export default defineArea({
       return ok({ token: ctx.services.sessions.signIn(moved) }, '修改成功')
     }),
 
-    '/api/owner/auth/cancellation': signedIn((ctx, user) => {
+    cancellation: signedIn((ctx, user) => {
       if (fieldText(ctx.body.phone) !== user.phone) return fail('手机号与当前账号不一致')
       ctx.services.sessions.remove(user.id)
       return ok({}, '注销成功')

@@ -1,47 +1,42 @@
 /**
  * Signing in: the SMS code behind a picture captcha, sign-in by phone (a new phone registers an account), WeChat
  * sign-in by union id, binding a WeChat identity to a phone, and the mini-program session. Accounts are the
- * users of `services.sessions`; a successful sign-in gives a new token.
+ * store's users; a successful sign-in gives a new token from `services.sessions`.
  */
 import type { ApiContext, ApiReply, Services } from '../registry.ts'
 import { defineArea, fail, fieldText, ok } from '../registry.ts'
 import type { StandInUser } from '../sessions.ts'
 import { smsRefusal } from '../sms.ts'
+import { withMedia } from '../store.ts'
 
 /** Business code of a WeChat identity that no account is bound to. */
 export const NOT_BOUND_CODE = 30003
 
 const PHONE = /^1\d{10}$/
-const FIRST_ACCOUNT_ID = 20001
 
-interface AuthState {
-  nextId: number
-}
-
-type Ctx = ApiContext<AuthState>
+type Ctx = ApiContext
 
 function accountOfPhone(services: Services, phone: string): StandInUser | undefined {
   return services.sessions.findUser((user) => user.phone === phone)
 }
 
 function register(ctx: Ctx, phone: string, details: Partial<StandInUser> = {}): StandInUser {
-  let id = ctx.state.nextId
-  while (ctx.services.sessions.findUser((user) => user.id === id)) id += 1
-  ctx.state.nextId = id + 1
+  let id = ctx.store.next.userId
+  while (ctx.store.users.has(id)) id += 1
+  ctx.store.next.userId = id + 1
   return { id, username: `用户${phone.slice(-4)}`, avator: '', phone, openid: '', unionid: '', ...details }
 }
 
 function signedInReply(ctx: Ctx, user: StandInUser): ApiReply {
   const token = ctx.services.sessions.signIn(user)
   const userData = ctx.services.sessions.userOf(token) ?? user
-  return ok({ token, userData: { ...userData } }, '登录成功')
+  return ok({ token, userData: withMedia({ ...userData }, ctx.origin) }, '登录成功')
 }
 
 export default defineArea({
   name: 'auth',
-  state: (): AuthState => ({ nextId: FIRST_ACCOUNT_ID }),
   routes: {
-    '/api/owner/auth/signup/bindingSms': (ctx) => {
+    bindingSms: (ctx) => {
       const phone = fieldText(ctx.body.phone)
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
       const key = fieldText(ctx.body.key)
@@ -52,7 +47,7 @@ export default defineArea({
       return ok({}, '验证码已发送')
     },
 
-    '/api/owner/auth/phone/unbind/login': (ctx) => {
+    APPLogin: (ctx) => {
       const phone = fieldText(ctx.body.phone)
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
       const refused = smsRefusal(ctx.services.sms, phone, fieldText(ctx.body.code))
@@ -60,7 +55,7 @@ export default defineArea({
       return signedInReply(ctx, accountOfPhone(ctx.services, phone) ?? register(ctx, phone))
     },
 
-    '/api/owner/auth/wechat/bindphone': (ctx) => {
+    bindphone: (ctx) => {
       const phone = fieldText(ctx.body.phone)
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
       const unionid = fieldText(ctx.body.unionid)
@@ -93,7 +88,7 @@ export default defineArea({
       return signedInReply(ctx, bound)
     },
 
-    '/api/owner/auth/wechat/signup': (ctx) => {
+    getSignup: (ctx) => {
       const unionid = fieldText(ctx.body.unionid)
       if (!unionid) return fail('参数错误')
       if (!ctx.services.wechat.issued(unionid)) return fail('微信授权已失效，请重新授权')
@@ -102,7 +97,7 @@ export default defineArea({
       return signedInReply(ctx, account)
     },
 
-    '/api/owner/auth/mini/session': (ctx) => {
+    getSession: (ctx) => {
       const session = ctx.services.wechat.codeToSession(fieldText(ctx.body.code))
       if (!session) return fail('登录凭证无效或已过期，请重新进入')
       const profile = ctx.services.wechat.decrypt(session.sessionKey, ctx.body.encryptedData, ctx.body.iv)

@@ -4,9 +4,8 @@ import { defineArea, fail, ok } from '../registry.ts'
 
 export default defineArea({
   name: 'pageUrls',
-  state: () => ({}),
   routes: {
-    '/api/bbs/app/page/url/get': (ctx) => {
+    getH5: (ctx) => {
       const path = APP_URL_PATHS.get(String(ctx.body.type ?? ''))
       return path ? ok({ appUrl: ctx.origin + path }) : fail('页面不存在')
     },

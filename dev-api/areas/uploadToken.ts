@@ -6,12 +6,11 @@ const RETURN_BODY = '{"key":$(key),"hash":$(etag),"ret":"success"}'
 
 export default defineArea({
   name: 'uploadToken',
-  state: () => ({}),
   routes: {
-    '/api/owner/common/qiniu/token': signedIn((ctx) =>
+    qiniuToken: signedIn((ctx) =>
       ok({ uploadToken: ctx.services.objects.issueToken({ returnBody: RETURN_BODY }) }),
     ),
-    '/api/bbs/app/common/get/qn/token': signedIn((ctx) =>
+    qnToken: signedIn((ctx) =>
       ok({
         uploadToken: ctx.services.objects.issueToken({ returnBody: RETURN_BODY }),
         url: `${ctx.origin}/cdn/`,

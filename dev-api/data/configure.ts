@@ -1,6 +1,4 @@
-/** The app-wide settings the app asks for at every launch, without an account. */
-import { defineArea, ok } from '../registry.ts'
-
+/** The app-wide settings the app asks for at every launch. */
 export const sampleConfigure = Object.freeze({
   /** Phrases offered on the inspector evaluation page. */
   tags: [
@@ -20,12 +18,4 @@ export const sampleConfigure = Object.freeze({
     '<p>3. 验房报告在验房完成后 24 小时内生成，可在“订单”中查看和下载。</p>' +
     '<p>4. 如需改约或取消，请至少提前一天联系客服。</p>',
   customer_phone: '400-820-6688',
-})
-
-export default defineArea({
-  name: 'configure',
-  state: () => ({}),
-  routes: {
-    '/api/owner/inspect/configure': () => ok(structuredClone(sampleConfigure)),
-  },
 })

@@ -35,12 +35,9 @@ export function invitationCodeOf(user: StandInUser): string {
 
 export default defineArea({
   name: 'invite',
-  state: () => ({}),
   routes: {
-    '/api/owner/personal/getInvitationCode': signedIn((_ctx, user) =>
-      ok({ invitationCode: invitationCodeOf(user) }),
-    ),
-    '/api/v1.3.0/owner/recommended/code/poster': signedIn((ctx) => {
+    getInvitationCode: signedIn((_ctx, user) => ok({ invitationCode: invitationCodeOf(user) })),
+    poster: signedIn((ctx) => {
       const city = POSTER_CITIES[String(ctx.body.cityId ?? '')] ?? 'nationwide'
       return ok({ posterUrl: `${ctx.origin}/cdn/tvr-app-client/poster/invite-${city}.jpg` })
     }),

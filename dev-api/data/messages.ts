@@ -1,35 +1,12 @@
-/**
- * The owner's messages: the renovation messages and the house-inspection messages, each user with their own
- * lists. A deleted message stays deleted and a cleared list stays empty until the next reset.
- */
-import { defineArea, fail, ok, signedIn } from '../registry.ts'
-import type { ApiContext, ApiReply } from '../registry.ts'
-import type { StandInUser } from '../sessions.ts'
+/** The sample messages every user finds in their message lists, newest first. */
+import type { Message } from '../store.ts'
+import { SAMPLE_INSPECTION_ID, SAMPLE_PID } from './projects.ts'
 
-export interface SampleMessage {
-  id: number
-  title: string
-  content: string
-  createdAt: string
-  pushType: number
-  pid?: number
-  typeTargetId?: number
-  gangerId?: number
-  project_id?: number
-}
-
-export type MessageSource = 'renovation' | 'inspection'
-
-interface MessagesState {
-  /** Per user and source: the messages still there, newest first; made from the samples on first use. */
-  boxes: Map<string, SampleMessage[]>
-}
-
-const PID = 20240311
-const HOUSE_PROJECT = 8806
+const PID = SAMPLE_PID
+const HOUSE_PROJECT = SAMPLE_INSPECTION_ID
 
 /** Renovation messages, newest first: one per page a message opens, then the everyday ones. */
-export const renovationMessages: readonly SampleMessage[] = Object.freeze([
+export const renovationMessages: readonly Message[] = Object.freeze([
   {
     id: 3024,
     pushType: 2,
@@ -142,7 +119,7 @@ export const renovationMessages: readonly SampleMessage[] = Object.freeze([
     content: '您的新房验房报告已生成，共发现 7 处问题，已同步至装修项目，点击查看。',
     createdAt: '2024-06-10 21:09',
   },
-  ...Array.from({ length: 8 }, (_, index): SampleMessage => {
+  ...Array.from({ length: 8 }, (_, index): Message => {
     const day = 9 - index
     return {
       id: 3010 - index,
@@ -156,7 +133,7 @@ export const renovationMessages: readonly SampleMessage[] = Object.freeze([
 ])
 
 /** House-inspection messages, newest first. */
-export const inspectionMessages: readonly SampleMessage[] = Object.freeze([
+export const inspectionMessages: readonly Message[] = Object.freeze([
   {
     id: 5003,
     pushType: 21,
@@ -182,67 +159,3 @@ export const inspectionMessages: readonly SampleMessage[] = Object.freeze([
     createdAt: '2024-06-18 12:30',
   },
 ])
-
-const SAMPLES: Readonly<Record<MessageSource, readonly SampleMessage[]>> = {
-  renovation: renovationMessages,
-  inspection: inspectionMessages,
-}
-
-type Ctx = ApiContext<MessagesState>
-
-function boxOf(ctx: Ctx, user: StandInUser, source: MessageSource): SampleMessage[] {
-  const key = `${user.id}:${source}`
-  let box = ctx.state.boxes.get(key)
-  if (!box) {
-    box = SAMPLES[source].map((message) => ({ ...message }))
-    ctx.state.boxes.set(key, box)
-  }
-  return box
-}
-
-function positive(value: unknown, fallback: number): number {
-  const number = Number(value)
-  return Number.isInteger(number) && number > 0 ? number : fallback
-}
-
-function list(source: MessageSource) {
-  return signedIn<MessagesState>((ctx, user) => {
-    const box = boxOf(ctx, user, source)
-    const page = positive(ctx.body.page, 1)
-    const pageSize = positive(ctx.body.pageSize, 20)
-    const rows = box.slice((page - 1) * pageSize, page * pageSize).map((message) => ({ ...message }))
-    return ok({ list: rows, total: box.length, page, pageSize })
-  })
-}
-
-function deleteOne(source: MessageSource) {
-  return signedIn<MessagesState>((ctx, user): ApiReply => {
-    const id = Number(ctx.body.id ?? ctx.body.message_id)
-    if (!Number.isFinite(id) || id <= 0) return fail('参数错误')
-    const box = boxOf(ctx, user, source)
-    const at = box.findIndex((message) => message.id === id)
-    if (at < 0) return fail('消息不存在或已删除')
-    box.splice(at, 1)
-    return ok({}, '删除成功')
-  })
-}
-
-function clearAll(source: MessageSource) {
-  return signedIn<MessagesState>((ctx, user) => {
-    boxOf(ctx, user, source).length = 0
-    return ok({}, '清空成功')
-  })
-}
-
-export default defineArea<MessagesState>({
-  name: 'messages',
-  state: () => ({ boxes: new Map() }),
-  routes: {
-    '/api/owner/my/msg/list': list('renovation'),
-    '/api/owner/my/msg/del/only': deleteOne('renovation'),
-    '/api/owner/my/msg/del/all': clearAll('renovation'),
-    '/api/owner/inspect/message/list': list('inspection'),
-    '/api/owner/inspect/message/delete': deleteOne('inspection'),
-    '/api/owner/inspect/message/clear': clearAll('inspection'),
-  },
-})

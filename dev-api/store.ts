@@ -1,0 +1,290 @@
+/**
+ * The stand-in's world: one in-memory store of users, contents, foremen, projects, orders, inspections and
+ * messages that every handler reads and writes, so that every id a list hands out opens its detail and a change
+ * made through one endpoint shows through all the others. `createStore` builds it from the sample data in
+ * data/; a reset builds it anew. Media names in it start with "@cdn/" (replies complete them with `withMedia`).
+ */
+import { sampleContents } from './data/contents.ts'
+import { cityDiaries, cityOfDiary } from './data/diaries.ts'
+import { sampleForemen } from './data/foremen.ts'
+import { sampleInspections } from './data/inspections.ts'
+import { inspectionMessages, renovationMessages } from './data/messages.ts'
+import { sampleOrders, sampleProjects } from './data/projects.ts'
+import { sampleAuthors } from './data/users.ts'
+import type { StandInUser } from './sessions.ts'
+
+export type ContentKind = 'decoration' | 'note' | 'design' | 'question' | 'article'
+export const CONTENT_KINDS: readonly ContentKind[] = ['decoration', 'note', 'design', 'question', 'article']
+
+/** One floor of a diary, as the diary editor writes it. */
+export interface DiaryFloor {
+  /** 1 title, 2 picture, 3 text. */
+  type: number
+  title: string
+  text: string
+  imgUrl: string
+  /** 1: shown only to readers who have commented on the diary. */
+  isHidden: number
+}
+
+export interface Content {
+  kind: ContentKind
+  id: number
+  /** The user who wrote it; 0 for content without an author. */
+  authorId: number
+  /** The city whose diary feed shows it (generated diaries). */
+  cityId?: number
+  /** What the detail reply shows besides the author, the counters and the reader's own flags. */
+  fields: Record<string, unknown>
+  /** What only a feed row shows. */
+  feed?: { cover: string; topic: string; isHot: number }
+  /** A diary's floors; the detail reply sends them as JSON text in `content`. */
+  floors?: DiaryFloor[]
+  reviewAmount: number
+  likeAmount: number
+  collectAmount: number
+  commitAmount: number
+  likedBy: Set<number>
+  collectedBy: Set<number>
+}
+
+export interface ContentComment {
+  id: number
+  kind: ContentKind
+  articleId: number
+  /** 0 for a comment on the content, else the comment replied to. */
+  parentId: number
+  toUid: string
+  userId: number
+  username: string
+  avator: string
+  content: string
+  createdAt: string
+}
+
+/** One evaluation an owner gave a foreman for one stage of their project. */
+export interface ForemanEvaluation {
+  pid: number
+  community: string
+  score: number
+  /** The stage evaluated: 0 准备 … 5 完工. */
+  process: number
+  content: string
+  photoList: string[]
+  dateTime: string
+}
+
+export interface Foreman {
+  gangerId: number
+  name: string
+  avator: string
+  phone: string
+  nativePlace: string
+  city: string
+  cityId: number
+  workingYears: number
+  projectNum: number
+  score: number
+  evaluations: ForemanEvaluation[]
+}
+
+/** A renovation project (an "order" of the order list) of one owner. */
+export interface Project {
+  pid: number
+  ownerId: number
+  proNum: string
+  communityName: string
+  /** Stage 0 准备 … 5 完工. */
+  process: number
+  /** Status 0 待回访 … 12 业主验收. */
+  processStatus: number
+  houseInfo: {
+    ownerName: string
+    phone: string
+    city: string
+    district: string | null
+    communityName: string
+    doorNumber: string | null
+    communityAddr: string | null
+    builtUp: number
+  }
+  /** The foremen offered, in the server's order; `signedGangerId` is the one signed. */
+  gangerIds: number[]
+  signedGangerId: number | null
+  projectPeriod: { prePeriod: number; realPeriod: number; hasApply: number }
+  createdAt: string
+}
+
+/** A payment order of a project's stage. */
+export interface Order {
+  orderNum: string
+  pid: number
+  /** Payment stage: 0 … 5 the construction stages, 6 the deposit. */
+  fund: number
+  pay_rate: number
+  origin_fee: number
+  total_pay_fee: number
+  paid: boolean
+  paidAt: string | null
+}
+
+/** A house-inspection project of one owner. */
+export interface Inspection {
+  id: number
+  ownerId: number
+  community: string
+  /** 1 待付定金, 2 待验房, 3 上门中, 4 验房中, 5 待付款, 6 已完成, 7 已取消. */
+  status: number
+  appointment_at: string
+  /** The deposit deadline, seconds since the epoch. */
+  end_at: number
+  earnest_amount: number
+  balance_amount: number
+  is_reports: number
+  inspector: {
+    worker_id: number
+    worker_name: string
+    head_img: string
+    stars: number
+    worker_mobile: string
+  }
+  /** Steps so far, the current one first. */
+  flow: { description: string; occurtime: string }[]
+}
+
+export interface Message {
+  id: number
+  title: string
+  content: string
+  createdAt: string
+  pushType: number
+  pid?: number
+  typeTargetId?: number
+  gangerId?: number
+  project_id?: number
+}
+
+export type MessageSource = 'renovation' | 'inspection'
+
+/** The diaries of one city's feed, by id: newest first, and by read count. */
+export interface CityFeed {
+  latest: readonly number[]
+  hot: readonly number[]
+}
+
+export interface Store {
+  users: Map<number, StandInUser>
+  contents: Record<ContentKind, Map<number, Content>>
+  comments: ContentComment[]
+  foremen: Map<number, Foreman>
+  projects: Map<number, Project>
+  /** By order number. */
+  orders: Map<string, Order>
+  inspections: Map<number, Inspection>
+  /** Each user's messages, made from the samples the first time the user's messages are asked for. */
+  mailboxes: Map<number, Record<MessageSource, Message[]>>
+  /** The feeds of the cities asked about so far; their diaries are in `contents.note`. */
+  cityFeeds: Map<number, CityFeed>
+  next: { userId: number; commentId: number }
+}
+
+/** Ids of accounts that register by phone or WeChat start here. */
+export const FIRST_ACCOUNT_ID = 20001
+
+function byId<T, K>(records: readonly T[], id: (record: T) => K): Map<K, T> {
+  return new Map(records.map((record) => [id(record), structuredClone(record)]))
+}
+
+export function createStore(): Store {
+  const contents = Object.fromEntries(CONTENT_KINDS.map((kind) => [kind, new Map()])) as Store['contents']
+  for (const sample of sampleContents()) contents[sample.kind].set(sample.id, sample)
+  return {
+    users: byId(sampleAuthors, (user) => user.id),
+    contents,
+    comments: [],
+    foremen: byId(sampleForemen, (foreman) => foreman.gangerId),
+    projects: byId(sampleProjects, (project) => project.pid),
+    orders: byId(sampleOrders, (order) => order.orderNum),
+    inspections: byId(sampleInspections, (inspection) => inspection.id),
+    mailboxes: new Map(),
+    cityFeeds: new Map(),
+    next: { userId: FIRST_ACCOUNT_ID, commentId: 1 },
+  }
+}
+
+/** The diary feed of a city; its diaries join the store the first time the city is asked about. */
+export function cityFeed(store: Store, cityId: number): CityFeed {
+  let feed = store.cityFeeds.get(cityId)
+  if (!feed) {
+    const diaries = cityDiaries(cityId)
+    for (const diary of diaries) store.contents.note.set(diary.id, diary)
+    const hot = [...diaries].sort((a, b) => b.reviewAmount - a.reviewAmount || b.id - a.id)
+    feed = { latest: diaries.map((diary) => diary.id), hot: hot.map((diary) => diary.id) }
+    store.cityFeeds.set(cityId, feed)
+  }
+  return feed
+}
+
+/** A content by kind and id; a diary of a city's feed is found before its feed was ever asked for. */
+export function findContent(store: Store, kind: ContentKind, id: number): Content | undefined {
+  const found = store.contents[kind].get(id)
+  if (found || kind !== 'note') return found
+  const city = cityOfDiary(id)
+  if (city === undefined || store.cityFeeds.has(city)) return undefined
+  cityFeed(store, city)
+  return store.contents.note.get(id)
+}
+
+/** The author's name and avatar as every reply shows them: the author's current record. */
+export function authorOf(store: Store, content: Content): { authorName: string; authorImg: string } {
+  const author = store.users.get(content.authorId)
+  return { authorName: author?.username ?? '', authorImg: author?.avator ?? '' }
+}
+
+function* allContents(store: Store): Iterable<Content> {
+  for (const kind of CONTENT_KINDS) yield* store.contents[kind].values()
+}
+
+/** Likes the user has given in this world. */
+export function likesGivenBy(store: Store, userId: number): number {
+  let count = 0
+  for (const content of allContents(store)) if (content.likedBy.has(userId)) count += 1
+  return count
+}
+
+/** Likes the user's contents have received in this world. */
+export function likesReceivedBy(store: Store, userId: number): number {
+  let count = 0
+  for (const content of allContents(store)) if (content.authorId === userId) count += content.likedBy.size
+  return count
+}
+
+/** A user's messages of one source, newest first; a user's first look gets the sample messages. */
+export function mailboxOf(store: Store, userId: number, source: MessageSource): Message[] {
+  let mailbox = store.mailboxes.get(userId)
+  if (!mailbox) {
+    mailbox = {
+      renovation: renovationMessages.map((message) => ({ ...message })),
+      inspection: inspectionMessages.map((message) => ({ ...message })),
+    }
+    store.mailboxes.set(userId, mailbox)
+  }
+  return mailbox[source]
+}
+
+/** Media addresses in the store start with this; replies carry them under the host the client reached. */
+export const MEDIA = '@cdn/'
+
+/** A reply value with every media address under the host the client reached ("http://host" + "/cdn/"). */
+export function withMedia<T>(value: T, origin: string): T {
+  const base = `${origin}/cdn/`
+  const complete = (entry: unknown): unknown => {
+    if (typeof entry === 'string') return entry.includes(MEDIA) ? entry.replaceAll(MEDIA, base) : entry
+    if (Array.isArray(entry)) return entry.map(complete)
+    if (entry !== null && typeof entry === 'object') {
+      return Object.fromEntries(Object.entries(entry).map(([key, inner]) => [key, complete(inner)]))
+    }
+    return entry
+  }
+  return complete(value) as T
+}
