@@ -1,14 +1,48 @@
-import type { App, Component } from 'vue'
+import type { App } from 'vue'
+import PageFrame from './page-frame/page-frame.vue'
+import FastHeader from './fast-header/fast-header.vue'
+import FastDialog from './fast-dialog/fast-dialog.vue'
+import FastLazyLoad from './fast-lazy-load/fast-lazy-load.vue'
+import FastLoadMore from './fast-load-more/fast-load-more.vue'
+import PullRefresh from './pull-refresh/pull-refresh.vue'
+import SystemAbnormal from './system-abnormal/system-abnormal.vue'
+import SystemFeed from './system-feed/system-feed.vue'
+import SystemItem from './system-item/system-item.vue'
+import SystemTab from './system-tab/system-tab.vue'
 
 /**
- * Registers every shared component under its tag: src/components/fast-header/fast-header.vue is
- * `<fast-header>`. A component folder may hold further files; only the one named after the folder is the tag.
+ * What the first screen draws (the entry page's consent dialog, the home tab with its feed) is known to every
+ * page by its tag and ships with the start-up code. Every other shared component is imported by the pages that
+ * use it, so it travels in their chunks.
  */
-const modules = import.meta.glob<{ default: Component }>('./*/*.vue', { eager: true })
+const globalComponents = {
+  PageFrame,
+  FastHeader,
+  FastDialog,
+  FastLazyLoad,
+  FastLoadMore,
+  PullRefresh,
+  SystemAbnormal,
+  SystemFeed,
+  SystemItem,
+  SystemTab,
+}
 
 export function registerComponents(app: App): void {
-  for (const [path, module] of Object.entries(modules)) {
-    const match = /^\.\/([\w-]+)\/([\w-]+)\.vue$/.exec(path)
-    if (match && match[1] === match[2]) app.component(match[1]!, module.default)
+  for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    PageFrame: typeof PageFrame
+    FastHeader: typeof FastHeader
+    FastDialog: typeof FastDialog
+    FastLazyLoad: typeof FastLazyLoad
+    FastLoadMore: typeof FastLoadMore
+    PullRefresh: typeof PullRefresh
+    SystemAbnormal: typeof SystemAbnormal
+    SystemFeed: typeof SystemFeed
+    SystemItem: typeof SystemItem
+    SystemTab: typeof SystemTab
   }
 }

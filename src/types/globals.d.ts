@@ -1,4 +1,4 @@
-import type { Common } from '@/assets/js/common'
+import type { Common, JumpMode, RouteParams } from '@/assets/js/common'
 import type { ApiFunctions } from '@/assets/js/api'
 import type { AppConfigRecord } from '@/assets/js/config'
 import type { RegexpTable } from '@/assets/js/regexp'
@@ -19,7 +19,7 @@ declare module 'vue' {
     $t: (key: string) => string
 
     // commonMixins
-    jumpRoutePage: (mode: 1 | 2 | 3 | 4, path: string, params?: Record<string, unknown>) => Promise<void>
+    jumpRoutePage: (mode: JumpMode, path: string, params?: RouteParams) => Promise<void>
     returnBackPage: (count?: unknown) => Promise<void>
     Console: (...values: unknown[]) => void
     globalLoginEvents: (needsAccount: boolean) => Promise<void>

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { sessionKeys } from '../../src/assets/js/storageKeys'
 import { expect, harness, openApp, readStorage, seedStorage, test, type StandIn } from './fixtures'
 
 const CAPTCHA = '/captcha/api/default'
@@ -12,17 +13,6 @@ const UPLOAD_TOKEN = '/api/owner/common/qiniu/token'
 const PHONE = '13912345678'
 /** The WeChat user of the stand-in's simulated phone. */
 const WECHAT = { unionid: 'oUnion_tvr5f3a9c21e7d4', appOpenid: 'oApp_tvr8d41b7e0c2a9', nickName: '林小满' }
-const SESSION_KEYS = [
-  'userInfo',
-  'code',
-  'openid',
-  'unionid',
-  'phone',
-  'token',
-  'userLocation',
-  'city',
-  'configure',
-]
 
 /** An app address with device settings in its query, such as "platform=ios". */
 function onDevice(address: string, settings: string): string {
@@ -70,7 +60,7 @@ async function signInByPhone(page: Page, code: string): Promise<void> {
 
 async function storedSession(page: Page): Promise<Record<string, unknown>> {
   const session: Record<string, unknown> = {}
-  for (const key of SESSION_KEYS) session[key] = await readStorage(page, key)
+  for (const key of sessionKeys) session[key] = await readStorage(page, key)
   return session
 }
 

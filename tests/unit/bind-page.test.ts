@@ -14,6 +14,7 @@ vi.mock('@/platform', async () => ({
 }))
 
 const Bind = (await import('@/pages/authorize/bind.vue')).default
+const PageFrame = (await import('@/components/page-frame/page-frame.vue')).default
 
 interface BindPage {
   phone: string
@@ -43,6 +44,8 @@ function sendSms() {
         systemPlatform: 'android',
         API_URL: 'https://api.test',
       },
+      // the frame is known to every page, as the app registers it
+      components: { PageFrame },
       stubs: { 'fast-header': true, 'fast-divider': true, 'fast-dialog': true },
     },
   })

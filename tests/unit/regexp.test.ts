@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regexp } from '@/assets/js/regexp'
+import { checkPhone, phoneRules, regexp } from '@/assets/js/regexp'
 import type { RegexpTable } from '@/assets/js/regexp'
 
 const cases: Record<keyof RegexpTable, { valid: string[]; invalid: string[] }> = {
@@ -56,5 +56,26 @@ describe('$regexp', () => {
 
   it('gives the same answer when a pattern is used twice', () => {
     expect([regexp.phone.test('13812345678'), regexp.phone.test('13812345678')]).toEqual([true, true])
+  })
+})
+
+describe('the phone rules of the forms', () => {
+  it.each([
+    ['signIn', '', '请填写手机号码'],
+    ['signIn', '10012345678', null],
+    ['signIn', '14912345678', null],
+    ['signIn', '1391234567', '手机号有误！'],
+    ['change', '', '请填写手机号码'],
+    ['change', '13912345678', null],
+    ['change', '15912345678', null],
+    ['change', '17912345678', null],
+    ['change', '18912345678', null],
+    ['change', '14912345678', '手机号有误！'],
+    ['change', '16912345678', '手机号有误！'],
+    ['change', '19912345678', '手机号有误！'],
+    ['change', '1391234567', '手机号有误！'],
+    ['change', '139123456789', '手机号有误！'],
+  ] as const)('%s: %j gives %j', (rule, phone, problem) => {
+    expect(checkPhone(phone, phoneRules[rule])).toBe(problem)
   })
 })

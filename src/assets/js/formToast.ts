@@ -1,6 +1,7 @@
-import { showToast } from '@/platform'
+import type { ToastOptions } from '@/platform'
 
-/** A form's validation message: the system toast without an icon, for 1500 ms. */
-export function formToast(title: string): void {
-  showToast({ title, icon: 'none', duration: 1500 })
-}
+/** How the system toast shows a form's validation message: no icon, 1500 ms. The form keeps its input. */
+export const FORM_CHECK: Readonly<Omit<ToastOptions, 'title'>> = Object.freeze({
+  icon: 'none',
+  duration: 1500,
+})

@@ -6,17 +6,14 @@ import { isWebAddress } from '@/platform'
 import type { Permissions, UserInfo } from './store'
 import { config } from './config'
 import { isRecord } from './guards'
+import { checkPhone, phoneRules, type PhoneProblem } from './regexp'
 
 /** Business code of a WeChat identity that no account is bound to yet. */
 export const WECHAT_NOT_BOUND = 30003
 
-/** Exactly 11 digits beginning with 1: the SMS button's check. */
-const LOGIN_PHONE = /^1\d{10}$/
-
 /** The toast for a phone number the SMS button refuses, or null when it may be sent. */
-export function phoneProblem(phone: string): string | null {
-  if (phone === '') return '请填写手机号码'
-  return LOGIN_PHONE.test(phone) ? null : '手机号有误！'
+export function phoneProblem(phone: string): PhoneProblem | null {
+  return checkPhone(phone, phoneRules.signIn)
 }
 
 function nonEmptyText(value: unknown): value is string {

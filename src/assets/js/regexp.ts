@@ -28,3 +28,19 @@ export const regexp: RegexpTable = Object.freeze({
   password: /^[A-Za-z0-9]{6,15}$/,
   code: /^\d{6}$/,
 })
+
+/** The phone rules of the forms that check a number before they send it; each form keeps to its own. */
+export const phoneRules = Object.freeze({
+  /** The login page's SMS button: 11 digits beginning with 1. */
+  signIn: /^1\d{10}$/,
+  /** The phone change: 11 digits, the first 1 and the second 3, 5, 7 or 8. */
+  change: /^1[3578]\d{9}$/,
+})
+
+export type PhoneProblem = '请填写手机号码' | '手机号有误！'
+
+/** The toast for a phone number that a form refuses under its rule, or null when it may be sent. */
+export function checkPhone(phone: string, rule: RegExp): PhoneProblem | null {
+  if (phone === '') return '请填写手机号码'
+  return rule.test(phone) ? null : '手机号有误！'
+}

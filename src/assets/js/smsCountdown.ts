@@ -1,3 +1,5 @@
+import { defineComponent, markRaw } from 'vue'
+
 /**
  * The countdown of an SMS send button: from 60 down in 1 s steps, the first step one second after the start.
  * While the count is above 0 the button shows it followed by "s" and is disabled; at 0 it shows "获取验证码", is
@@ -53,4 +55,37 @@ export function createSmsCountdown(
     },
     stop,
   }
+}
+
+/**
+ * The SMS send button of a form page: `codestate` (starting at `firstText`) and `disabled` follow the countdown,
+ * which stops when the page closes; `unloaded` tells a late reply that the page has gone.
+ */
+export function smsButton(firstText: string) {
+  return defineComponent({
+    data() {
+      return {
+        codestate: firstText,
+        disabled: false,
+        unloaded: false,
+        countdown: null as SmsCountdown | null,
+      }
+    },
+    created() {
+      this.countdown = markRaw(
+        createSmsCountdown((state) => {
+          this.codestate = state.text
+          this.disabled = state.disabled
+        }),
+      )
+    },
+    onUnload() {
+      this.unloaded = true
+      this.countdown?.stop()
+    },
+    beforeUnmount() {
+      this.unloaded = true
+      this.countdown?.stop()
+    },
+  })
 }

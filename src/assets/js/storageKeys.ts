@@ -1,6 +1,5 @@
-/** The app's storage keys; each name maps to the key of the same text. */
-const names = [
-  'launchFlag',
+/** The nine keys of the session record, in its order; each is stored under its own name. */
+export const sessionKeys = [
   'userInfo',
   'code',
   'openid',
@@ -10,6 +9,14 @@ const names = [
   'userLocation',
   'city',
   'configure',
+] as const
+
+export type SessionKey = (typeof sessionKeys)[number]
+
+/** The app's storage keys; each name maps to the key of the same text. */
+const names = [
+  'launchFlag',
+  ...sessionKeys,
   'imgDetails',
   'diaryData',
   'savePjData',

@@ -1,5 +1,8 @@
 import { defineStore } from 'pinia'
 import { storage } from './common/storage'
+import { sessionKeys, type SessionKey } from './storageKeys'
+
+export { sessionKeys, type SessionKey }
 
 export interface UserInfo {
   id?: number | string
@@ -36,21 +39,6 @@ export interface Permissions {
   configure: ConfigureRecord
 }
 
-export type SessionKey = keyof Permissions
-
-/** The nine session keys in their order; each is stored under its own name. */
-export const sessionKeys: readonly SessionKey[] = [
-  'userInfo',
-  'code',
-  'openid',
-  'unionid',
-  'phone',
-  'token',
-  'userLocation',
-  'city',
-  'configure',
-]
-
 export function defaultPermissions(): Permissions {
   return {
     userInfo: {},
@@ -62,7 +50,7 @@ export function defaultPermissions(): Permissions {
     userLocation: '',
     city: {},
     configure: {},
-  }
+  } satisfies Record<SessionKey, unknown>
 }
 
 function hasOwn(record: object, key: string): boolean {

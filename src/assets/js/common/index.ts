@@ -81,7 +81,8 @@ export function createCommon(): Common {
   })
 }
 
-export type { JumpMode, RouteParams } from './route'
+export { JUMP_MODES, goBack, navigate } from './route'
+export type { JumpMode, NavigationMode, RouteParams } from './route'
 export type { AuthorizeKind, InfoService, AlbumService } from './authorize'
 export type { DistanceResult } from './numbers'
 export type { Comparator } from './collections'

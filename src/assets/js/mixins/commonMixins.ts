@@ -1,6 +1,5 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
-import { navigateBack } from '@/platform'
-import type { JumpMode, RouteParams } from '@/assets/js/common'
+import { goBack, type JumpMode, type RouteParams } from '@/assets/js/common'
 import { LOGIN_PAGE } from '@/assets/js/pagePaths'
 
 /** Page behaviours merged into every page and component: open a page, go back, debug lines, the login gate. */
@@ -19,9 +18,7 @@ export const commonMixins = {
 
     /** Goes back `count` pages when it is a whole number of at least 1, else one page; completes at once. */
     returnBackPage(count?: unknown): Promise<void> {
-      const delta = typeof count === 'number' && Number.isFinite(count) && count >= 1 ? Math.floor(count) : 1
-      // the router reports a back step it cannot take on the debug console
-      navigateBack({ delta }).catch(() => undefined)
+      goBack(count)
       return Promise.resolve()
     },
 
