@@ -350,6 +350,39 @@ test.describe('messages', () => {
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
   })
 
+  test('draws only the rows that are messages, and pages on by what the server sent', async ({
+    page,
+    standIn,
+  }) => {
+    const { token } = await signIn(page, standIn)
+    const message = (id: number) => ({
+      id,
+      pushType: 11,
+      title: `通知${id}`,
+      content: '内容',
+      createdAt: '2024-06-18',
+    })
+    const entries = [message(1), null, '系统维护', 7, ...Array.from({ length: 16 }, (_, i) => message(i + 2))]
+    await standIn.script({
+      path: MESSAGE_LIST,
+      body: { status: 'ok', code: 200, message: '', data: { list: entries } },
+    })
+    await openApp(page, '/#/pages/my/message')
+    await expect(rows(page)).toHaveCount(17)
+    await expect(page.getByText('undefined')).toHaveCount(0)
+    await expect(page.getByText('系统维护')).toHaveCount(0)
+    await expect(page.getByText('拼命加载中')).toBeVisible()
+
+    await page
+      .locator('.pull-refresh__scroll')
+      .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
+    await expect(page.getByText('到底了~')).toBeVisible()
+    expect((await standIn.log(MESSAGE_LIST)).map((request) => request.body)).toEqual([
+      { page: 1, pageSize: 20, token },
+      { page: 2, pageSize: 20, token },
+    ])
+  })
+
   const routes: { title: string; opens: string[] }[] = [
     { title: '项目进度更新', opens: ['/pages/article/order-details?pid=20240311'] },
     { title: '待支付提醒', opens: ['/pages/my/cashier'] },

@@ -230,6 +230,54 @@ describe('loading page by page', () => {
     expect(vm.ownerId).toBe(77)
   })
 
+  it('keeps the owner only for the list whose endpoint has one', async () => {
+    const { vm, last, open } = mountList({ api: 'msgList' })
+    open()
+    last().success(okBody({ list: rows(2), ownerId: 77 }))
+    expect(vm.ownerId).toBeUndefined()
+  })
+
+  it('keeps only the records of a page, and counts every entry for the end and the next page number', async () => {
+    const { vm, state, last, open } = mountList()
+    open()
+    last().success(okBody({ list: [...rows(15), null, '广告', 7, [{ id: 99 }], undefined] }))
+    await settle()
+    expect(state.list).toEqual(rows(15))
+    expect(state).toMatchObject({ phase: 'more', loading: true, isBlock: false })
+
+    vm.cascadeReachBottom(0)
+    expect(last().params.page).toBe(2)
+    last().success(okBody({ list: Array.from({ length: 20 }, () => null) }))
+    expect(state.list).toHaveLength(15)
+    expect(state).toMatchObject({ phase: 'more', loading: true, isBlock: false })
+    vm.cascadeReachBottom(0)
+    expect(last().params.page).toBe(3)
+    last().success(okBody({ list: [...rows(2, 16), false] }))
+    expect(state.list).toEqual(rows(17))
+    expect(state).toMatchObject({ phase: 'ended', loading: false, isBlock: true, noData: false })
+  })
+
+  it('shows the empty block for a short first page with no record in it', async () => {
+    const { state, last, open } = mountList()
+    open()
+    last().success(okBody({ list: [null, 'x'] }))
+    await settle()
+    expect(state.list).toEqual([])
+    expect(state).toMatchObject({ phase: 'empty', noData: true, loading: false, isBlock: true })
+  })
+
+  it('counts from the new first page after a refresh', async () => {
+    const { vm, state, last, open } = mountList()
+    open()
+    last().success(okBody({ list: [...rows(10), ...Array.from({ length: 10 }, () => null)] }))
+    await settle()
+    vm.cascadePullDown(0, vi.fn())
+    last().success(page(20, 50))
+    vm.cascadeReachBottom(0)
+    expect(last().params.page).toBe(2)
+    expect(state.list).toHaveLength(20)
+  })
+
   it('leaves the bottom and the pull-down alone until the first load has ended', () => {
     const { vm, calls } = mountList()
     const done = vi.fn()

@@ -12,8 +12,8 @@ const platform = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => platform)
 
-const { catalogueEntries } = await import('@/assets/js/api/catalogue')
-const { api, apiCatalogue } = await import('@/assets/js/api')
+const { catalogueEntries, ROW_PLACES } = await import('@/assets/js/api/catalogue')
+const { api, apiCatalogue, okData } = await import('@/assets/js/api')
 const { config } = await import('@/assets/js/config')
 
 const cancelPairs = [
@@ -86,6 +86,62 @@ describe('the endpoint catalogue', () => {
       catalogueEntries.every((entry) => entry.path.startsWith('/') && !entry.path.startsWith('//')),
     ).toBe(true)
     expect(config.API_CONFIG.endsWith('/')).toBe(false)
+  })
+})
+
+describe('the paged list endpoints', () => {
+  const lists = new Map(catalogueEntries.flatMap((entry) => (entry.list ? [[entry.field, entry.list]] : [])))
+
+  it('are the endpoints that list pages page through', () => {
+    expect([...lists.keys()].sort()).toEqual(
+      [
+        ...['msgList', 'messageList', 'homeList', 'detailedList', 'designList', 'noteList', 'questionList'],
+        ...['gangerInfoList', 'gangerEvaluates', 'packageList', 'companyGet', 'noteListS', 'questionListS'],
+        ...['decorationCommitList', 'noteCommitList', 'questionCommitList', 'articleCommitList'],
+        ...['collectNote', 'collectDecoration', 'collectDesign', 'collectQuestion', 'collectOther'],
+        ...['likeNote', 'likeCommit', 'themeList', 'replyList', 'orderList', 'paymentList'],
+        ...['complaintList', 'assuranceList', 'houseList', 'houseProjectList'],
+      ].sort(),
+    )
+  })
+
+  it('say how they differ from "page", "pageSize" and the common row places, and only those do', () => {
+    const pageNum = { pageNo: 'page_num', pageSize: 'page_size' }
+    expect(Object.fromEntries([...lists].filter(([, quirks]) => Object.keys(quirks).length))).toEqual({
+      gangerInfoList: { pageNo: 'pageNum', rows: 'gangerInfoList' },
+      gangerEvaluates: { pageNo: 'pageNum', rows: 'evaluateList' },
+      orderList: { pageNo: 'pageNum', rows: 'orderList' },
+      complaintList: { pageNo: 'pageNum', rows: 'complaintList' },
+      paymentList: { rows: 'paymentList' },
+      assuranceList: { ownerId: true },
+      decorationCommitList: pageNum,
+      noteCommitList: pageNum,
+      questionCommitList: pageNum,
+      articleCommitList: pageNum,
+      houseProjectList: pageNum,
+      houseList: pageNum,
+    })
+  })
+
+  it('keep their rows where the list rules look, in the order they look', () => {
+    expect(ROW_PLACES).toEqual(['data', 'list', ...[...lists.values()].flatMap(({ rows }) => rows ?? [])])
+  })
+})
+
+describe('okData', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a record of an ok reply', { status: 'ok', data: { id: 1 }, message: '' }, { id: 1 }],
+    ['a list of an ok reply', { status: 'ok', data: [1, 2] }, [1, 2]],
+    ['an empty record of an ok reply', { status: 'ok', data: {} }, {}],
+    ['a refusal', { status: 'error', data: { id: 1 }, message: '失败' }, undefined],
+    ['an ok reply without data', { status: 'ok', message: '' }, undefined],
+    ['an ok reply whose data is null', { status: 'ok', data: null }, undefined],
+    ['an ok reply whose data is a text', { status: 'ok', data: '成功' }, undefined],
+    ['an ok reply whose data is a number', { status: 'ok', data: 0 }, undefined],
+    ['a body that is a text', 'Bad Gateway', undefined],
+    ['no body', undefined, undefined],
+  ])('gives %s as %o', (_name, body, expected) => {
+    expect(okData(body as Parameters<typeof okData>[0])).toEqual(expected)
   })
 })
 

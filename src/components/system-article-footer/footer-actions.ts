@@ -70,20 +70,4 @@ export function commentToast(module: string | undefined, score: unknown): string
   return '谢谢您的评论'
 }
 
-/** `data` of the collect and cancel replies. */
-export interface CollectReply {
-  isCollect: number
-  totalCollectionAmount: number
-}
-
-/** `data` of the like and unlike replies. */
-export interface LikeReply {
-  isLike: number
-  totalLikes: number
-}
-
-/** `data` of the comment reply. */
-export interface CommentReply {
-  totalCommits: number
-  getScore?: number
-}
+export type { CollectReply, CommentReply, LikeReply } from '@/assets/js/api/replies'

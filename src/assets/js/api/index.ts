@@ -1,10 +1,12 @@
 import { config } from '@/assets/js/config'
 import { httpRequest } from '@/assets/js/http'
 import type { RequestParams } from '@/assets/js/http'
+import { isRecord } from '@/assets/js/guards'
 import { catalogueEntries } from './catalogue'
-import type { CatalogueField } from './catalogue'
+import type { CatalogueField, ReplyOf } from './catalogue'
 
-export type { CatalogueField } from './catalogue'
+export type { CatalogueField, ListField, ReplyOf } from './catalogue'
+export type * from './replies'
 export type { RequestParams as ApiParams } from '@/assets/js/http'
 
 export interface ApiRow {
@@ -34,14 +36,27 @@ export type ApiSuccess<T = unknown> = (body: ApiResponse<T>) => void
 /** Gets a transport failure, or whatever the success handler threw. */
 export type ApiFailure = (error: unknown) => void
 
-/** `T` names the type of the reply's `data`, as the caller expects it; nothing checks it. */
-export type ApiFunction = <T = unknown>(
+/**
+ * `T` is the type of the reply's `data`: the one the catalogue names for the endpoint, unless the caller names
+ * another. Nothing checks it at run time.
+ */
+export type ApiFunction<Reply = unknown> = <T = Reply>(
   params?: RequestParams,
   success?: ApiSuccess<T>,
   fail?: ApiFailure,
 ) => void
 
-export type ApiFunctions = { readonly [field in CatalogueField]: ApiFunction }
+export type ApiFunctions = { readonly [field in CatalogueField]: ApiFunction<ReplyOf<field>> }
+
+/**
+ * The `data` of a successful reply, or nothing: for a reply that failed, is not a record, or whose `data` is
+ * neither a record nor a list. Pages handle nothing as they handle a refusal.
+ */
+export function okData<T>(body: ApiResponse<T> | null | undefined): T | undefined {
+  if (!isRecord(body) || body.status !== 'ok') return undefined
+  const data: unknown = body.data
+  return typeof data === 'object' && data !== null ? (data as T) : undefined
+}
 
 export const apiCatalogue: readonly ApiRow[] = Object.freeze(
   catalogueEntries.map((entry): ApiRow =>

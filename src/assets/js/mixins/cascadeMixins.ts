@@ -1,10 +1,21 @@
 import { defineComponent, toRaw } from 'vue'
 import { getCurrentPages, PAGE_CONTEXT, type PageContext } from '@/platform'
 import type { ApiFunction, ApiParams, ApiResponse } from '@/assets/js/api'
+import { ROW_PLACES } from '@/assets/js/api/catalogue'
+import { listQuirksOf, PAGE_CONFIG, pageFieldNames } from '@/assets/js/api/paging'
 import { isRecord } from '@/assets/js/guards'
+import { INITIAL_LIST_STATE, listFlags, nextListState, type ListEvent, type ListPhase } from './listState'
+
+export { PAGE_CONFIG, pageFieldNames, type PageFieldNames } from '@/assets/js/api/paging'
+export type { ListPhase } from './listState'
+
+/** A row of a paged list: only records are kept. */
+export type ListRecord = Record<string, unknown>
 
 /** The state of one paged list of a page. */
 export interface cascadeState<Row = Record<string, unknown>> {
+  /** Where the list stands; the four flags below follow from it. */
+  phase: ListPhase
   /** No next page may be asked for: a load is under way, the list has ended, or a load failed. */
   isBlock: boolean
   /** A load of this list is under way; the pull-to-refresh scroller is disabled meanwhile. */
@@ -36,13 +47,9 @@ export function createCascadeState<Row = Record<string, unknown>>(
   apiAgent = '',
 ): cascadeState<Row> {
   return {
-    isBlock: false,
-    request: true,
-    noData: false,
-    errorData: false,
-    abnormal: false,
+    ...INITIAL_LIST_STATE,
+    ...listFlags(INITIAL_LIST_STATE.phase),
     list: [],
-    loading: true,
     apiAgent,
     api,
     params,
@@ -53,46 +60,7 @@ export function createCascadeState<Row = Record<string, unknown>>(
 /** A reply succeeds when its `status` is this. */
 export const SUCCESS_CODE = 'ok'
 /** Where a reply's rows are found, first match wins; when none is present, `data` itself is the row list. */
-export const SUCCESS_DATA = [
-  'data',
-  'list',
-  'gangerInfoList',
-  'evaluateList',
-  'orderList',
-  'paymentList',
-  'complaintList',
-] as const
-export interface PageFieldNames {
-  pageNo: string
-  pageSize: string
-}
-
-/** Names of the page-number and page-size fields of `params` unless the endpoint wants others. */
-export const PAGE_CONFIG: Readonly<PageFieldNames> = Object.freeze({ pageNo: 'page', pageSize: 'pageSize' })
-
-/** Endpoints that name their page fields otherwise; `pageSize` undefined keeps the page-size name as it is. */
-const PAGE_FIELDS: readonly { apis: readonly string[]; pageNo: string; pageSize?: string }[] = [
-  { apis: ['gangerInfoList', 'gangerEvaluates', 'orderList', 'complaintList'], pageNo: 'pageNum' },
-  {
-    apis: [
-      'decorationCommitList',
-      'noteCommitList',
-      'questionCommitList',
-      'articleCommitList',
-      'houseProjectList',
-      'houseList',
-    ],
-    pageNo: 'page_num',
-    pageSize: 'page_size',
-  },
-]
-
-/** The page-field names for an endpoint; an endpoint without names of its own keeps the current ones. */
-export function pageFieldNames(api: string, current: PageFieldNames): PageFieldNames {
-  const rule = PAGE_FIELDS.find((entry) => entry.apis.includes(api))
-  if (!rule) return { ...current }
-  return { pageNo: rule.pageNo, pageSize: rule.pageSize ?? current.pageSize }
-}
+export const SUCCESS_DATA = ROW_PLACES
 
 /** Whether a filter value goes into the request: 0 and any non-empty value do; '', false, null, NaN do not. */
 export function isSentFilter(value: unknown): boolean {
@@ -109,7 +77,7 @@ export function applyFilters(params: ApiParams, dynamicField: Record<string, unk
   }
 }
 
-/** The rows of a successful reply's `data`; anything that is not a list reads as no rows. */
+/** The entries of a successful reply's `data`; anything that is not a list reads as no entries. */
 export function readRows(data: unknown): unknown[] {
   let rows: unknown = data
   if (isRecord(data)) {
@@ -117,6 +85,20 @@ export function readRows(data: unknown): unknown[] {
     if (place) rows = data[place]
   }
   return Array.isArray(rows) ? rows : []
+}
+
+/** The records among a page's entries; anything else is not drawn. */
+export function keepRecords(entries: readonly unknown[]): ListRecord[] {
+  return entries.filter(isRecord)
+}
+
+/** Moves a list's state by one step, keeping the flags that pages read in step with its phase. */
+export function stepList(state: cascadeState<unknown>, event: ListEvent): void {
+  const next = nextListState(state, event)
+  state.phase = next.phase
+  state.request = next.request
+  state.isBlock = next.isBlock
+  Object.assign(state, listFlags(next.phase))
 }
 
 /** What one load sent, so that its reply is applied as the request that was made. */
@@ -129,20 +111,35 @@ interface SentLoad {
   generation: number
 }
 
-/**
- * Each list's generation: a new list (`cascadeCreate`) and a refresh start a new one, and replies to loads of
- * an older generation are dropped. Kept apart from the state so that pages see only their own fields.
- */
-const generations = new WeakMap<object, number>()
+/** What a list keeps of its loads beside its state, apart from it so that pages see only their own fields. */
+interface LoadTrack {
+  /**
+   * A new list (`cascadeCreate`) and a refresh start a new generation, and replies to loads of an older one are
+   * dropped.
+   */
+  generation: number
+  /** Entries received that were not records: they count towards the next page number all the same. */
+  dropped: number
+}
+
+const tracks = new WeakMap<object, LoadTrack>()
+
+function trackOf(state: cascadeState<unknown>): LoadTrack {
+  const raw = toRaw(state)
+  let track = tracks.get(raw)
+  if (!track) {
+    track = { generation: 0, dropped: 0 }
+    tracks.set(raw, track)
+  }
+  return track
+}
 
 function generationOf(state: cascadeState<unknown>): number {
-  return generations.get(toRaw(state)) ?? 0
+  return trackOf(state).generation
 }
 
 function nextGeneration(state: cascadeState<unknown>): number {
-  const next = generationOf(state) + 1
-  generations.set(toRaw(state), next)
-  return next
+  return ++trackOf(state).generation
 }
 
 /** A refresh that fails keeps the scroller's pull open this much longer. */
@@ -191,7 +188,7 @@ export const cascadeMixins = defineComponent({
   onLoad() {
     const state = this.cascadeArray[0]
     if (!this.isOpenCascade || !state) return
-    state.request = true
+    stepList(state, { type: 'wait' })
     this.cascadeGetData(false, 0).catch(ignore)
   },
   onReachBottom() {
@@ -214,11 +211,8 @@ export const cascadeMixins = defineComponent({
       this.cascadePageNo = names.pageNo
       this.casePageSize = names.pageSize
       nextGeneration(state)
-      state.request = true
-      state.noData = false
-      state.errorData = false
-      state.abnormal = false
-      state.loading = true
+      trackOf(state).dropped = 0
+      stepList(state, { type: 'create' })
       if (isRecord(state.params)) state.params[this.cascadePageNo] = 1
       state.list = []
     },
@@ -239,13 +233,14 @@ export const cascadeMixins = defineComponent({
       )
     },
 
-    /** Loads the next page, numbered from the rows held. */
+    /** Loads the next page, numbered from the entries received so far. */
     cascadeReachBottom(index = 0): void {
       const state = this.cascadeStateAt(index)
       if (!this.isOpenCascade || state.isBlock) return
-      state.request = true
+      stepList(state, { type: 'wait' })
       const pageSize = Number(state.params[this.casePageSize])
-      state.params[this.cascadePageNo] = Math.ceil(state.list.length / pageSize) + 1
+      const received = state.list.length + trackOf(state).dropped
+      state.params[this.cascadePageNo] = Math.ceil(received / pageSize) + 1
       this.cascadeGetData(false, index).catch(ignore)
     },
 
@@ -256,7 +251,7 @@ export const cascadeMixins = defineComponent({
         done?.()
         return
       }
-      state.request = true
+      stepList(state, { type: 'wait' })
       state.params[this.cascadePageNo] = 1
       this.cascadeGetData(true, index, done).catch(ignore)
     },
@@ -264,8 +259,7 @@ export const cascadeMixins = defineComponent({
     /** The footer's retry: loads the page that failed again. */
     cascadeAbnormalData(index = 0): void {
       const state = this.cascadeStateAt(index)
-      state.loading = true
-      state.abnormal = false
+      stepList(state, { type: 'retry' })
       this.cascadeGetData(false, index).catch(ignore)
     },
 
@@ -291,11 +285,7 @@ export const cascadeMixins = defineComponent({
      */
     cascadeGetData(refresh = false, index = 0, done?: () => void): Promise<unknown[]> {
       const state = this.cascadeStateAt(index)
-      state.isBlock = true
-      if (!refresh) {
-        state.noData = false
-        state.errorData = false
-      }
+      stepList(state, { type: 'send', refresh })
       if (refresh) nextGeneration(state)
 
       if ((!this.OPEN_API && !this.cascadeCloud) || this.cascadeLocalData) {
@@ -358,56 +348,38 @@ export const cascadeMixins = defineComponent({
       data: unknown,
       done?: () => void,
     ): unknown[] {
-      state.request = false
-      if (sent.api === 'assuranceList') this.ownerId = isRecord(data) ? data.ownerId : undefined
-      const rows = readRows(data)
-      const firstPage = sent.refresh || sent.pageNo === 1
-      if (firstPage) {
+      if (listQuirksOf(sent.api)?.ownerId) this.ownerId = isRecord(data) ? data.ownerId : undefined
+      const entries = readRows(data)
+      const rows = keepRecords(entries)
+      const dropped = entries.length - rows.length
+      const track = trackOf(state)
+      if (sent.refresh || sent.pageNo === 1) {
         state.list = rows
+        track.dropped = dropped
         done?.()
       } else {
         state.list.push(...rows)
+        track.dropped += dropped
       }
-      const ended = rows.length < sent.pageSize
-      state.loading = !ended
-      state.isBlock = ended
-      state.abnormal = false
-      if (!rows.length && sent.pageNo === 1) {
-        state.noData = true
-        state.loading = false
-        state.isBlock = true
-      } else {
-        state.noData = false
-      }
-      state.errorData = false
+      stepList(state, {
+        type: 'rows',
+        received: entries.length,
+        held: state.list.length,
+        pageSize: sent.pageSize,
+        pageOne: sent.pageNo === 1,
+      })
       this.$common.loading('_hide_')
       return rows
     },
 
     cascadeApplyFailure(state: cascadeState<unknown>, sent: SentLoad, done?: () => void): void {
-      state.request = false
-      const empty = state.list.length === 0
-      if (sent.refresh) {
-        if (empty) {
-          state.errorData = true
-          state.noData = false
-          state.loading = false
-        } else if (state.loading) {
-          // the rows stay, blocked; the retry notice replaces a spinner that nothing would ever end
-          state.loading = false
-          state.abnormal = true
-        }
-        setTimeout(() => done?.(), REFRESH_FAIL_DELAY)
-        return
-      }
-      state.loading = false
-      if (sent.pageNo === 1 && empty) {
-        state.errorData = true
-        state.noData = false
-        state.isBlock = true
-      } else {
-        state.abnormal = true
-      }
+      stepList(state, {
+        type: 'fail',
+        refresh: sent.refresh,
+        pageOne: sent.pageNo === 1,
+        held: state.list.length,
+      })
+      if (sent.refresh) setTimeout(() => done?.(), REFRESH_FAIL_DELAY)
     },
 
     /** Serves the page's rows from its sample file instead of the endpoint. */
@@ -422,8 +394,7 @@ export const cascadeMixins = defineComponent({
       const generation = generationOf(state)
       return loadSamples(name).then((samples) => {
         if (!samples) {
-          state.loading = false
-          state.abnormal = true
+          stepList(state, { type: 'samplesMissing' })
           done?.()
           this.$common
             .modal('加载失败', `【cascadeModel】目录下缺少【${name}.json】文件`, 'noCancel', '关闭')
@@ -437,7 +408,6 @@ export const cascadeMixins = defineComponent({
               reject()
               return
             }
-            state.request = false
             if (refresh || pageNo === 1) {
               state.list = samples.slice(0, pageSize)
               done?.()
@@ -447,9 +417,7 @@ export const cascadeMixins = defineComponent({
               this.Console('push数据')
             }
             const ended = state.list.length >= samples.length
-            state.loading = !ended
-            state.isBlock = ended
-            state.abnormal = false
+            stepList(state, { type: 'samples', ended })
             if (ended) this.Console('到底了~')
             resolve(state.list)
           }, LOCAL_SAMPLE_DELAY)

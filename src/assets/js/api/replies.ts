@@ -1,0 +1,75 @@
+/**
+ * The `data` of the replies that pages read, as the catalogue names them per endpoint. They say what the server
+ * is expected to send; every field may still be missing or of another type, so pages check what they use.
+ */
+import type { UserInfo } from '../store'
+import type { messageItem } from '../messages'
+import type { feedItem } from '@/components/system-item/types'
+
+/** A paged list whose rows sit at one of the common places (or form `data` itself). */
+export type ListReply<Row> = Row[] | { data?: Row[]; list?: Row[]; total?: number }
+
+export type MessageListReply = ListReply<messageItem>
+export type FeedListReply = ListReply<feedItem>
+
+/** `getH5`: the address of one of the server's H5 pages. */
+export interface AppUrlReply {
+  appUrl?: string
+}
+
+/** `myInfo`: the counters of the my tab. */
+export interface MyInfoReply {
+  grade?: number | string
+  score?: number | string
+  likeAmount?: number | string
+  obtainLikeAmount?: number | string
+}
+
+/** `editTx`: the new avatar's address. */
+export interface AvatarReply {
+  url?: string
+}
+
+export interface InvitationCodeReply {
+  invitationCode?: string
+}
+
+/** `poster`: the invitation poster of the user's city. */
+export interface PosterReply {
+  posterUrl?: string
+}
+
+/** `changePhone`: the account's new token, when the server issues one. */
+export interface PhoneChangeReply {
+  token?: string
+}
+
+/** `getSession`: the WeChat identity behind a mini-program login code. */
+export interface MiniSessionReply {
+  openid?: string
+  unionid?: string
+}
+
+/** `APPLogin`, `bindphone` and `getSignup`: the signed-in account. */
+export interface SignInReply {
+  token?: string
+  userData?: UserInfo
+}
+
+/** The collect and cancel-collect replies of the content detail footer. */
+export interface CollectReply {
+  isCollect: number
+  totalCollectionAmount: number
+}
+
+/** The like and unlike replies of the content detail footer. */
+export interface LikeReply {
+  isLike: number
+  totalLikes: number
+}
+
+/** The comment reply of the content detail footer. */
+export interface CommentReply {
+  totalCommits: number
+  getScore?: number
+}
