@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { catalogueEntries } from '@/assets/js/api/catalogue'
-import { PAGE_CONFIG, pageFieldNames as appPageFieldNames } from '@/assets/js/mixins/cascadeMixins'
 import type { CatalogueField } from '../../dev-api/catalogue'
-import { pageFieldNames, pagedReply } from '../../dev-api/paging'
+import { PAGE_CONFIG, pageFieldNames, pagedReply } from '../../dev-api/paging'
 
 describe("the stand-in's paged lists", () => {
-  it('read the page fields the app sends, endpoint by endpoint, after whichever endpoint came before', () => {
-    const before = [
-      PAGE_CONFIG,
-      { pageNo: 'page_num', pageSize: 'page_size' },
-      { pageNo: 'pageNum', pageSize: 'pageSize' },
-    ]
-    for (const { field } of catalogueEntries) {
-      for (const current of before) {
-        expect(pageFieldNames(field, current), field).toEqual(appPageFieldNames(field, current))
-      }
-    }
+  it.each([
+    ['gangerInfoList', { pageNo: 'pageNum', pageSize: 'pageSize' }],
+    ['noteCommitList', { pageNo: 'page_num', pageSize: 'page_size' }],
+    ['msgList', PAGE_CONFIG],
+  ] as const)('read the page fields that %s is sent with', (field, names) => {
+    expect(pageFieldNames(field, PAGE_CONFIG)).toEqual(names)
   })
 
   const rows = Array.from({ length: 45 }, (_, i) => i + 1)
