@@ -23,7 +23,7 @@ function median(values) {
 
 /** In the page: scrolls to the list's end and waits for the next page to be drawn. */
 async function appendPage({ expected, listPath }) {
-  const scroller = document.querySelector('.pull-refresh__scroll')
+  const scroller = document.querySelector('.tvr-page--active .pull-refresh__scroll')
   const rows = document.getElementsByClassName('paged-list__row')
   performance.clearResourceTimings()
   const start = performance.now()

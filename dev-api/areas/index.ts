@@ -5,6 +5,7 @@ import auth from './auth.ts'
 import configure from './configure.ts'
 import content from './content.ts'
 import feed from './feed.ts'
+import home from './home.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
 import pageUrls from './pageUrls.ts'
@@ -16,6 +17,7 @@ export const areas: readonly Area[] = [
   auth,
   content,
   feed,
+  home,
   messages,
   invite,
   pageUrls,

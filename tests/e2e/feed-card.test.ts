@@ -1,7 +1,7 @@
-import { expect, harness, openApp, test } from './fixtures'
+import { expect, harness, openApp, shownPage, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const card = (page: Page, title: string) => page.locator('.system-item', { hasText: title })
+const card = (page: Page, title: string) => shownPage(page).locator('.system-item', { hasText: title })
 const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** One scripted reply of the stand-in: a body, an HTTP status, a delay, or a transport failure. */
 export interface ScriptedReply {
@@ -148,6 +148,14 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
       }),
     )
     .toBe(true)
+}
+
+/**
+ * The page on screen. Pages under it stay in the document, hidden, and the home tab lies under every page that
+ * opens on top of it: texts and elements of a page are looked for here.
+ */
+export function shownPage(page: Page): Locator {
+  return page.locator('.tvr-page--active')
 }
 
 /** The address of a harness page that only browser tests open. */

@@ -1,6 +1,6 @@
 import { create, type QRCodeErrorCorrectionLevel } from 'qrcode'
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, signIn, test } from './fixtures'
+import { expect, openApp, shownPage, signIn, test } from './fixtures'
 
 const MESSAGE_LIST = '/api/owner/my/msg/list'
 const MESSAGE_DELETE = '/api/owner/my/msg/del/only'
@@ -371,12 +371,12 @@ test.describe('messages', () => {
     await expect(rows(page)).toHaveCount(17)
     await expect(page.getByText('undefined')).toHaveCount(0)
     await expect(page.getByText('系统维护')).toHaveCount(0)
-    await expect(page.getByText('拼命加载中')).toBeVisible()
+    await expect(shownPage(page).getByText('拼命加载中')).toBeVisible()
 
-    await page
+    await shownPage(page)
       .locator('.pull-refresh__scroll')
       .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
-    await expect(page.getByText('到底了~')).toBeVisible()
+    await expect(shownPage(page).getByText('到底了~')).toBeVisible()
     expect((await standIn.log(MESSAGE_LIST)).map((request) => request.body)).toEqual([
       { page: 1, pageSize: 20, token },
       { page: 2, pageSize: 20, token },

@@ -21,7 +21,8 @@ test('a second launch keeps the stored settings until the new reply arrives', as
   const stored = { tags: [], notices: '上次启动时的公告', customer_phone: '400-000-0000' }
   await seedStorage(page, { configure: stored })
   const fresh = { tags: [{ id: 1, name: '准时' }], notices: '新的公告', customer_phone: '400-111-2222' }
-  await standIn.script({ path: CONFIGURE, body: { status: 'ok', data: fresh, message: '' }, delayMs: 800 })
+  // the reply comes well after the first screen, whose home tab sends requests of its own
+  await standIn.script({ path: CONFIGURE, body: { status: 'ok', data: fresh, message: '' }, delayMs: 2000 })
 
   await openApp(page)
   expect(await readStorage(page, 'configure')).toEqual(stored)
@@ -42,8 +43,10 @@ test('an expired login shows its toast and a second later leaves the login page 
   page,
   standIn,
 }) => {
-  await standIn.script({ path: CONFIGURE, body: { status: 'error', code: 401, message: '' } })
+  await standIn.script({ path: CONFIGURE, body: { status: 'error', code: 401, message: '' }, delayMs: 1500 })
   await openApp(page)
+  // from here the app's timers wait for the clock, however long the first screen takes to settle
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
   await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
   await expect(page).not.toHaveURL(/authorize\/bind/)
 

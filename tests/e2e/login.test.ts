@@ -92,7 +92,8 @@ test('a signed-out tap behind the login gate opens the login page; the SMS sign-
     phone: PHONE,
     token: expect.stringMatching(/^[0-9a-f]{48}$/),
     userLocation: undefined,
-    city: undefined,
+    // the home tab's first run keeps the default city
+    city: { city: '', cityId: 1506 },
     configure: expect.any(Object),
   })
 
@@ -119,7 +120,9 @@ test('opened without an id, a sign-in starts the app afresh at the home tab', as
   await openApp(page, LOGIN_PAGE)
   await signInByPhone(page, await askForCode(page, standIn, request))
   await expect(page).toHaveURL(/#\/pages\/tabbar\/home$/)
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(
+    page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页' }) }),
+  ).toBeVisible()
   expect(await readStorage(page, 'phone')).toBe(PHONE)
 })
 

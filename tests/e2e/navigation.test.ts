@@ -28,8 +28,13 @@ function from(lines: string[]): () => string[] {
   return () => lines.slice(start)
 }
 
-const tabBar = (page: Page) => page.getByRole('tablist')
+// the home tab's feed has a tab row of its own
+const tabBar = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页' }) })
 const shownRoute = (page: Page, route: string) => page.getByText(route, { exact: true })
+/** A page that is built: it is on screen rather than its route's placeholder. */
+const shownPage = (page: Page, route: string) =>
+  page.locator(`.tvr-page--active[data-page="${route.slice(1)}"]`)
 
 test('opens at the home tab with the five tabs of the tab bar', async ({ page }) => {
   const lines = recordHooks(page)
@@ -40,8 +45,8 @@ test('opens at the home tab with the five tabs of the tab bar', async ({ page })
   await expect(page.getByRole('tab', { name: '首页' })).toHaveCSS('color', 'rgb(26, 112, 254)')
   await expect(page.getByRole('tab', { name: '装修' })).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(tabBar(page)).toHaveCSS('height', '50px')
-  await expect(shownRoute(page, '/pages/tabbar/home')).toBeVisible()
-  await expect(page.getByText('这个页面还在开发中，敬请期待。')).toBeVisible()
+  await expect(shownPage(page, '/pages/tabbar/home')).toBeVisible()
+  await expect(page.getByRole('searchbox', { name: '搜索' })).toBeVisible()
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabbar/home')
   expect(lines).toEqual([
     '[app] onLaunch {"path":"pages/guide","query":{}}',
@@ -64,7 +69,7 @@ test('keeps tab pages alive: each loads once, switching only hides and shows', a
   await expect(page.getByRole('tab', { name: '装修' })).toHaveAttribute('aria-selected', 'true')
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabbar/renovation')
   await page.getByRole('tab', { name: '首页' }).click()
-  await expect(shownRoute(page, '/pages/tabbar/home')).toBeVisible()
+  await expect(shownPage(page, '/pages/tabbar/home')).toBeVisible()
   await page.getByRole('tab', { name: '装修' }).click()
   await expect(shownRoute(page, '/pages/tabbar/renovation')).toBeVisible()
   await page.getByRole('tab', { name: '装修' }).click()
@@ -114,7 +119,7 @@ test('a tab page keeps its scroll position and fires reach-bottom once per appro
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   await page.getByRole('tab', { name: '首页' }).click()
-  await expect(shownRoute(page, '/pages/tabbar/home')).toBeAttached()
+  await expect(shownPage(page, '/pages/tabbar/home')).toBeAttached()
   await expect.poll(() => home.evaluate((body) => body.scrollTop)).toBe(800)
   expect(reachBottoms()).toBe(2)
 })
@@ -134,7 +139,7 @@ test('an address naming a page opens it on top of home with its load parameters 
   )
 
   await expect(page.getByRole('heading', { name: '搜索' })).toBeVisible()
-  await expect(shownRoute(page, '/pages/other/search')).toBeVisible()
+  await expect(shownPage(page, '/pages/other/search')).toBeVisible()
   await expect(tabBar(page)).toBeHidden()
   const loaded = `onLoad pages/other/search ${JSON.stringify({ value, src })}`
   expect(since()).toEqual([
@@ -174,12 +179,12 @@ test('the browser back button goes back, and does nothing on a tab page', async 
   const since = from(lines)
   await page.goBack()
   await expect(tabBar(page)).toBeVisible()
-  await expect(shownRoute(page, '/pages/tabbar/home')).toBeVisible()
+  await expect(shownPage(page, '/pages/tabbar/home')).toBeVisible()
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabbar/home')
 
   await page.goBack()
   await expect.poll(since).toContain('onBackPress pages/tabbar/home')
-  await expect(shownRoute(page, '/pages/tabbar/home')).toBeVisible()
+  await expect(shownPage(page, '/pages/tabbar/home')).toBeVisible()
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabbar/home')
   expect(since()).toEqual([
     'onBackPress pages/list/diary',

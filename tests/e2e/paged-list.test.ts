@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, harness, openApp, test, type StandIn } from './fixtures'
+import { expect, harness, openApp, shownPage, test, type StandIn } from './fixtures'
 
 const LIST = '/api/bbs/app/look/note/list'
 
@@ -32,7 +32,7 @@ async function sentPages(standIn: StandIn): Promise<unknown[]> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page
+  await shownPage(page)
     .locator('.pull-refresh__scroll')
     .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
 }
@@ -53,7 +53,7 @@ async function beginPull(page: Page, input: 'touch' | 'mouse') {
       release: () => page.mouse.up(),
     }
   }
-  const layer = page.locator('.pull-refresh__layer')
+  const layer = shownPage(page).locator('.pull-refresh__layer')
   const touch = (clientY: number) => [{ identifier: 7, clientX: x, clientY }]
   await layer.dispatchEvent('touchstart', { touches: touch(y), changedTouches: touch(y) })
   let reached = 0
@@ -75,7 +75,7 @@ test('shows the first page with the filters and loads the next page when the bot
 }) => {
   await openList(page)
   await expect(rows(page)).toHaveCount(8)
-  await expect(page.getByText('拼命加载中')).toBeVisible()
+  await expect(shownPage(page).getByText('拼命加载中')).toBeVisible()
   const [first] = await standIn.log(LIST)
   expect(first!.body).toEqual({ page: 1, pageSize: 8, status: 1, cityId: 1 })
 
@@ -127,7 +127,7 @@ test('shows the empty block when the first page has no rows', async ({ page, sta
   await standIn.script({ path: LIST, body: { status: 'ok', data: [], message: '' } })
   await openList(page)
   await expect(page.getByText('暂无数据')).toBeVisible()
-  await expect(page.getByText('拼命加载中')).toBeHidden()
+  await expect(shownPage(page).getByText('拼命加载中')).toBeHidden()
   await expect(page.getByText('到底了~')).toBeHidden()
 })
 
@@ -136,7 +136,7 @@ test('shows the error block when the first page answers HTTP 500', async ({ page
   await openList(page)
   await expect(page.getByText('服务器内部错误，无法完成请求，错误码500')).toBeVisible()
   await expect(page.getByText('数据异常', { exact: true })).toBeVisible()
-  await expect(page.getByText('拼命加载中')).toBeHidden()
+  await expect(shownPage(page).getByText('拼命加载中')).toBeHidden()
   await expect(rows(page)).toHaveCount(0)
 })
 
@@ -163,7 +163,7 @@ for (const input of ['touch', 'mouse'] as const) {
   test(`a ${input} pull of 50 px refreshes page 1 with the pull texts in turn`, async ({ page, standIn }) => {
     await openList(page)
     await expect(rows(page)).toHaveCount(8)
-    await expect(page.getByText('下拉可以刷新')).toBeAttached()
+    await expect(shownPage(page).getByText('下拉可以刷新')).toBeAttached()
     await standIn.script({
       path: LIST,
       delayMs: 800,
@@ -172,37 +172,39 @@ for (const input of ['touch', 'mouse'] as const) {
 
     const pull = await beginPull(page, input)
     await pull.moveBy(30)
-    await expect(page.getByText('下拉可以刷新')).toBeVisible()
+    await expect(shownPage(page).getByText('下拉可以刷新')).toBeVisible()
     await pull.moveBy(50)
-    await expect(page.getByText('释放立即刷新')).toBeVisible()
+    await expect(shownPage(page).getByText('释放立即刷新')).toBeVisible()
     await pull.release()
-    await expect(page.getByText('正在刷新...')).toBeVisible()
-    await expect(page.getByText(/^更新于 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()
+    // from here the app's timers wait for the clock: "刷新完成" stays until the clock moves on
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await expect(shownPage(page).getByText('正在刷新...')).toBeVisible()
+    await expect(shownPage(page).getByText(/^更新于 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()
 
-    await expect(page.getByText('刷新完成')).toBeVisible()
+    await expect(shownPage(page).getByText('刷新完成')).toBeVisible()
     expect(await sentPages(standIn)).toEqual([1, 1])
     await expect(page.getByText('刷新后1', { exact: true })).toBeVisible()
     await expect(rows(page)).toHaveCount(8)
     await page.clock.runFor(300)
-    await expect(page.getByText('下拉可以刷新')).toBeAttached()
+    await expect(shownPage(page).getByText('下拉可以刷新')).toBeAttached()
   })
 
   test(`a ${input} pull of 49 px springs back and sends nothing`, async ({ page, standIn }) => {
     await openList(page)
     await expect(rows(page)).toHaveCount(8)
 
-    const content = page.locator('.pull-refresh__content')
+    const content = shownPage(page).locator('.pull-refresh__content')
     const top = async () => (await content.boundingBox())!.y
     const resting = await top()
     const pull = await beginPull(page, input)
     await pull.moveBy(49)
     expect(await top()).toBe(resting + 49)
-    await expect(page.getByText('下拉可以刷新')).toBeVisible()
+    await expect(shownPage(page).getByText('下拉可以刷新')).toBeVisible()
     await pull.release()
     await page.clock.runFor(300)
     await expect.poll(top).toBeCloseTo(resting, 0)
-    await expect(page.getByText('正在刷新...')).toHaveCount(0)
-    await expect(page.getByText('释放立即刷新')).toHaveCount(0)
+    await expect(shownPage(page).getByText('正在刷新...')).toHaveCount(0)
+    await expect(shownPage(page).getByText('释放立即刷新')).toHaveCount(0)
     expect(await sentPages(standIn)).toEqual([1])
   })
 }

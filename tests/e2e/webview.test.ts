@@ -5,6 +5,8 @@ const GET_H5 = '/api/bbs/app/page/url/get'
 const SERVICE_PDF = '/tvrH5/files/service-description.pdf'
 
 const webView = (page: Page, route: string) => page.locator(`[data-page="${route}"] iframe`)
+/** The loading indicator, not the load-more footer of a list on a page below. */
+const loadingIndicator = (page: Page) => page.getByRole('progressbar').filter({ hasText: '拼命加载中' })
 
 /** Opens a page as a link in the address would, its parameters encoded as in an address. */
 function link(route: string, params: Record<string, string>): string {
@@ -107,7 +109,7 @@ test.describe('the server-configured pages', () => {
     await standIn.script({ path: GET_H5, body: { status: 'error', message: '页面暂未开放', data: {} } })
     await openApp(page, '/#/pages/webview/about?type=4')
     await expect(page.getByText('页面暂未开放')).toBeVisible()
-    await expect(page.getByText('拼命加载中')).toHaveCount(0)
+    await expect(loadingIndicator(page)).toHaveCount(0)
     await expect(webView(page, 'pages/webview/about')).toHaveCount(0)
   })
 
@@ -117,15 +119,15 @@ test.describe('the server-configured pages', () => {
   }) => {
     await standIn.script({ path: GET_H5, body: { status: 'error', message: '', data: {} }, delayMs: 500 })
     await openApp(page, '/#/pages/webview/about?type=0')
-    await expect(page.getByText('拼命加载中')).toBeVisible()
-    await expect(page.getByText('拼命加载中')).toHaveCount(0)
+    await expect(loadingIndicator(page)).toBeVisible()
+    await expect(loadingIndicator(page)).toHaveCount(0)
     await expect(webView(page, 'pages/webview/about')).toHaveCount(0)
 
     await standIn.script({ path: GET_H5, delayMs: 3000 })
     await page.evaluate(() => (location.hash = '#/pages/my/h5About'))
-    await expect(page.getByText('拼命加载中')).toBeVisible()
+    await expect(loadingIndicator(page)).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
-    await expect(page.getByText('拼命加载中')).toHaveCount(0)
+    await expect(loadingIndicator(page)).toHaveCount(0)
   })
 
   test('the about-us page shows the type-2 address as the server gives it', async ({

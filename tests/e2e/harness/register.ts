@@ -1,7 +1,7 @@
 // Pages that only browser tests open, at "/pages/harness/<name>": each shows shared components or behaviours
 // on a page of its own. The app's own routes do not include them, and only test builds carry them.
 import type { Component } from 'vue'
-import { registerPages } from '@/platform'
+import { $emit, registerPages } from '@/platform'
 import type { RouteEntry } from '@/app.config'
 
 const pages = import.meta.glob<{ default: Component }>('./pages/*.vue')
@@ -17,4 +17,6 @@ export function registerHarnessPages(): void {
     loaders[path] = load
   }
   registerPages(routes, loaders)
+  // tests send the app's global events as the pages that own them would (the city picker's choice)
+  ;(window as unknown as { tavrinEmit: typeof $emit }).tavrinEmit = $emit
 }

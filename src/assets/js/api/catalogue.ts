@@ -7,17 +7,23 @@
 import type {
   AppUrlReply,
   AvatarReply,
+  BannerListReply,
   CollectReply,
   CommentReply,
   FeedListReply,
+  IconReply,
   InvitationCodeReply,
   LikeReply,
   MessageListReply,
   MiniSessionReply,
   MyInfoReply,
   PhoneChangeReply,
+  PositionReply,
   PosterReply,
+  PriceReply,
+  RegionReply,
   SignInReply,
+  UnreadReply,
 } from './replies'
 import type { ConfigureRecord } from '../store'
 
@@ -68,8 +74,18 @@ export interface CatalogueEntry {
 }
 
 const entries = [
-  { field: 'getPosition', path: '/api/bbs/app/city/position', method: 'post' },
-  { field: 'bannerList', path: '/api/bbs/app/banner/list', method: 'post' },
+  {
+    field: 'getPosition',
+    path: '/api/bbs/app/city/position',
+    method: 'post',
+    reply: reply<PositionReply>(),
+  },
+  {
+    field: 'bannerList',
+    path: '/api/bbs/app/banner/list',
+    method: 'post',
+    reply: reply<BannerListReply>(),
+  },
   {
     field: 'homeList',
     path: '/api/bbs/app/home/article/list',
@@ -77,7 +93,7 @@ const entries = [
     list: {},
     reply: reply<FeedListReply>(),
   },
-  { field: 'unread', path: '/api/bbs/app/home/unread', method: 'post' },
+  { field: 'unread', path: '/api/bbs/app/home/unread', method: 'post', reply: reply<UnreadReply>() },
   { field: 'myInfo', path: '/api/bbs/app/my/account/info', method: 'post', reply: reply<MyInfoReply>() },
   {
     field: 'listDetailsCollect',
@@ -243,7 +259,7 @@ const entries = [
   { field: 'articleDetails', path: '/api/bbs/pc/common/articleDetails/decoration', method: 'post' },
   { field: 'designInfo', path: '/api/bbs/pc/design/info', method: 'post' },
   { field: 'freeArticle', path: '/api/bbs/pc/common/articleDetails/freeArticle', method: 'post' },
-  { field: 'getIcon', path: '/api/bbs/v1.3.0/owner/icon', method: 'post' },
+  { field: 'getIcon', path: '/api/bbs/v1.3.0/owner/icon', method: 'post', reply: reply<IconReply>() },
   {
     field: 'getSession',
     path: '/api/owner/auth/mini/session',
@@ -251,7 +267,12 @@ const entries = [
     reply: reply<MiniSessionReply>(),
   },
   { field: 'getSignup', path: '/api/owner/auth/wechat/signup', method: 'post', reply: reply<SignInReply>() },
-  { field: 'getRegion', path: '/api/owner/renovation/enroll/region', method: 'post' },
+  {
+    field: 'getRegion',
+    path: '/api/owner/renovation/enroll/region',
+    method: 'post',
+    reply: reply<RegionReply>(),
+  },
   { field: 'orderHome', path: '/api/owner/order/home', method: 'post' },
   { field: 'qiniuToken', path: '/api/owner/common/qiniu/token', method: 'post' },
   { field: 'editTx', path: '/api/owner/personal/avator/edit', method: 'post', reply: reply<AvatarReply>() },
@@ -406,7 +427,7 @@ const entries = [
   { field: 'messageDelete', path: '/api/owner/inspect/message/delete', method: 'post' },
   { field: 'clearDelete', path: '/api/owner/inspect/message/clear', method: 'post' },
   { field: 'packageInfo', path: '/api/owner/order/details/packageInfo', method: 'post' },
-  { field: 'enrollCount', path: '/api/owner/price/enroll', method: 'post' },
+  { field: 'enrollCount', path: '/api/owner/price/enroll', method: 'post', reply: reply<PriceReply>() },
   { field: 'cancellation', path: '/api/owner/auth/cancellation', method: 'post' },
   { field: 'enroll1', path: '/api/v1.3.0/owner/enroll', method: 'post' },
   { field: 'enroll2', path: '/api/v1.3.0/owner/ganger/enroll', method: 'post' },

@@ -73,3 +73,37 @@ export interface CommentReply {
   totalCommits: number
   getScore?: number
 }
+
+/** `getPosition`: the server's id of a city name. */
+export interface PositionReply {
+  cityId?: number
+}
+
+/** `bannerList`: the home tab's banners of a city. */
+export interface BannerListReply {
+  bannerList?: { bannerUrl?: string; jumpUrl?: string }[]
+}
+
+/** `getIcon`: the addresses of the home tab's entry icons of a city; a missing one keeps the packaged picture. */
+export interface IconReply {
+  noteIcon?: string
+  listIcon?: string
+  designIcon?: string
+  questionIcon?: string
+  gangerIcon?: string
+}
+
+/** `unread`: the account's unread messages. */
+export interface UnreadReply {
+  unread?: number
+}
+
+/** `getRegion`: the cities the price calculator serves. */
+export interface RegionReply {
+  regionList?: { regionId?: number | string; name?: string }[]
+}
+
+/** `enrollCount`: the calculated renovation price. */
+export interface PriceReply {
+  totalPrice?: number | string
+}
