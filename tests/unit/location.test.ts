@@ -127,7 +127,9 @@ describe('the phone’s location', () => {
     const slowGeocoder = getLocation({ geolocation: geolocation({ position: CHENGDU }).service })
     const checkedToo = expect(slowGeocoder).rejects.toEqual({ errMsg: 'getLocation:fail timeout' })
     await vi.advanceTimersByTimeAsync(9999)
-    await expect(Promise.race([slowGeocoder.then(() => 'settled'), Promise.resolve('open')])).resolves.toBe('open')
+    await expect(Promise.race([slowGeocoder.then(() => 'settled'), Promise.resolve('open')])).resolves.toBe(
+      'open',
+    )
     await vi.advanceTimersByTimeAsync(1)
     await checkedToo
   })

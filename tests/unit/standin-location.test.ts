@@ -29,7 +29,8 @@ describe('the stand-in’s regions', () => {
 })
 
 describe('the stand-in’s geocoder', () => {
-  const reverse = (location: string) => standIn.get(`/geocode/reverse?location=${encodeURIComponent(location)}`)
+  const reverse = (location: string) =>
+    standIn.get(`/geocode/reverse?location=${encodeURIComponent(location)}`)
 
   it.each([
     ['central Chengdu', '30.6546,104.0685', '成都市', '四川省'],
