@@ -1,6 +1,7 @@
 /**
  * The home tab: a city name to its id, each city's banners, entry icons and content feed (hot and latest, all
- * content kinds, searchable), the account's unread messages, and the price calculator's cities and prices.
+ * content kinds, searchable), the account's unread messages, and the price calculator's prices (its cities are
+ * the service's regions, `getRegion`).
  */
 import { pagedReply } from '../paging.ts'
 import { defineArea, fail, fieldText, ok, positiveWhole, signedIn } from '../registry.ts'
@@ -8,11 +9,12 @@ import { authorOf, cityFeed, findContent, mailboxOf, MEDIA, withMedia } from '..
 import type { Content, ContentKind, Store } from '../store.ts'
 import { FIRST_DIARY_ID, DIARIES_PER_CITY } from '../data/diaries.ts'
 import {
+  CITIES_WITH_ICONS,
   CITY_BANNERS,
   cityKey,
-  DEFAULT_CITY_ICONS,
   DEFAULT_CITY_ID,
   HOME_CITIES,
+  PRICES,
   SHORT_BANNER_CITIES,
   type BannerLink,
 } from '../data/home.ts'
@@ -24,10 +26,8 @@ const ARTICLE_TYPES: Partial<Record<ContentKind, number>> = { decoration: 0, not
 /** Every how many rows of a city's feed another content stands between its diaries. */
 const MIXED_EVERY = 4
 
-const cityOf = (cityId: number) => HOME_CITIES.find((city) => city.cityId === cityId)
-
 function knownCity(cityId: number): boolean {
-  return cityId === DEFAULT_CITY_ID || cityOf(cityId) !== undefined
+  return HOME_CITIES.some((city) => city.regionId === cityId)
 }
 
 /** The contents of the feed that are not the city's own diaries, in the order of the feed. */
@@ -111,7 +111,7 @@ export default defineArea({
       const name = fieldText(ctx.body.cityName)
       if (!name) return fail('请传入城市名称')
       const city = HOME_CITIES.find((entry) => cityKey(entry.name) === cityKey(name))
-      return ok({ cityId: city?.cityId ?? DEFAULT_CITY_ID, cityName: name })
+      return ok({ cityId: city?.regionId ?? DEFAULT_CITY_ID, cityName: name })
     },
 
     bannerList: (ctx) => {
@@ -131,7 +131,7 @@ export default defineArea({
 
     getIcon: (ctx) => {
       const cityId = positiveWhole(ctx.body.cityId, DEFAULT_CITY_ID)
-      const own = cityId === DEFAULT_CITY_ID ? DEFAULT_CITY_ICONS : (cityOf(cityId)?.icons ?? false)
+      const own = CITIES_WITH_ICONS.has(cityId)
       const icon = (name: string) => (own ? `${MEDIA}home/icon-${cityId}-${name}.png` : '')
       return ok(
         withMedia(
@@ -167,22 +167,14 @@ export default defineArea({
       return ok({ unread })
     }),
 
-    getRegion: () =>
-      ok({
-        regionList: HOME_CITIES.filter((city) => city.price).map((city) => ({
-          regionId: city.cityId,
-          name: city.name,
-        })),
-      }),
-
     enrollCount: signedIn((ctx) => {
-      const city = HOME_CITIES.find((entry) => entry.cityId === Number(ctx.body.cityID))
-      if (!city?.price) return fail('该城市暂未开通报价')
+      const price = PRICES.get(Number(ctx.body.cityID))
+      if (!price) return fail('该城市暂未开通报价')
       const acreage = Number(fieldText(ctx.body.acreage))
       if (!Number.isFinite(acreage) || acreage <= 0 || acreage > 10000) return fail('请输入正确的面积')
       const type = Number(ctx.body.type)
       if (type !== 1 && type !== 2) return fail('请选择房屋类型')
-      const rate = type === 1 ? city.price.new : city.price.old
+      const rate = type === 1 ? price.new : price.old
       return ok({ totalPrice: Math.round(acreage * rate) })
     }),
   },

@@ -9,6 +9,7 @@ import home from './home.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
 import pageUrls from './pageUrls.ts'
+import regions from './regions.ts'
 import uploadToken from './uploadToken.ts'
 
 export const areas: readonly Area[] = [
@@ -22,4 +23,5 @@ export const areas: readonly Area[] = [
   invite,
   pageUrls,
   account,
+  regions,
 ]

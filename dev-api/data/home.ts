@@ -1,42 +1,39 @@
 /**
- * The home tab's sample data: the cities the service knows by name, each city's banners and entry icons, the
- * cities of the price calculator and their prices per square metre.
+ * The home tab's sample data: which of the service's cities (data/regions.ts, whose ids `getPosition` gives)
+ * have entry icons of their own, what each city's banners lead to, and the calculator's prices per square metre.
  */
+import { DEFAULT_REGION_ID, serviceRegions } from './regions.ts'
 
-/** The city id of a name the service does not serve; it has a home tab of its own. */
-export const DEFAULT_CITY_ID = 1506
+/** The city id of a name the service does not serve; it is one of the service's cities too. */
+export const DEFAULT_CITY_ID = DEFAULT_REGION_ID
 
-export interface HomeCity {
-  name: string
-  cityId: number
-  /** The server has entry icons of its own for the city; the others get none. */
-  icons: boolean
-  /** Price per square metre of a new and of an old house, for the cities the calculator serves. */
-  price?: { new: number; old: number }
-}
-
-export const HOME_CITIES: readonly HomeCity[] = Object.freeze([
-  { name: '上海市', cityId: 73, icons: true, price: { new: 1380, old: 1650 } },
-  { name: '杭州市', cityId: 175, icons: true, price: { new: 1180, old: 1420 } },
-  { name: '成都市', cityId: 234, icons: false, price: { new: 960, old: 1160 } },
-  { name: '北京市', cityId: 52, icons: false, price: { new: 1460, old: 1720 } },
-  { name: '广州市', cityId: 197, icons: true, price: { new: 1150, old: 1390 } },
-  { name: '深圳市', cityId: 198, icons: false },
-  { name: '武汉市', cityId: 420100, icons: true, price: { new: 990, old: 1190 } },
-  { name: '南京市', cityId: 76, icons: false },
-  { name: '苏州市', cityId: 78, icons: true },
-  { name: '西安市', cityId: 311, icons: false },
-])
-
-/** The default city has icons of its own. */
-export const DEFAULT_CITY_ICONS = true
+export const HOME_CITIES = serviceRegions
 
 /** A city name as the service matches it: without spaces and without a final "市". */
 export function cityKey(name: string): string {
   return name.replace(/\s+/g, '').replace(/市$/, '')
 }
 
-/** What each banner of a city shows: its picture's name and where it leads. */
+/** The cities with entry icons of their own; the others get none. */
+export const CITIES_WITH_ICONS: ReadonlySet<number> = new Set([DEFAULT_CITY_ID, 1, 73, 175, 197, 258, 80])
+
+/** Price per square metre of a new and of an old house, by city id. */
+export const PRICES: ReadonlyMap<number, { new: number; old: number }> = new Map([
+  [DEFAULT_CITY_ID, { new: 920, old: 1100 }],
+  [1, { new: 1460, old: 1720 }],
+  [73, { new: 1380, old: 1650 }],
+  [197, { new: 1150, old: 1390 }],
+  [199, { new: 1420, old: 1690 }],
+  [234, { new: 960, old: 1160 }],
+  [175, { new: 1180, old: 1420 }],
+  [80, { new: 1120, old: 1350 }],
+  [258, { new: 990, old: 1190 }],
+  [76, { new: 1090, old: 1310 }],
+  [394, { new: 900, old: 1080 }],
+  [149, { new: 860, old: 1040 }],
+])
+
+/** What each banner of a city leads to. */
 export type BannerLink =
   | { kind: 'diary' }
   | { kind: 'checklist'; id: number }
@@ -51,4 +48,4 @@ export const CITY_BANNERS: readonly BannerLink[] = Object.freeze([
 ])
 
 /** The cities whose banners skip the checklist: not every city has all four. */
-export const SHORT_BANNER_CITIES: ReadonlySet<number> = new Set([234, 198])
+export const SHORT_BANNER_CITIES: ReadonlySet<number> = new Set([234, 199])

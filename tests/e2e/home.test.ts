@@ -108,15 +108,14 @@ test.describe('a city chosen in the picker while 上海市 is stored', () => {
       pick: '北京市',
       reply: '是',
       label: '北京市',
-      stored: { city: '北京市', cityId: 52 },
-      loads: 52,
+      stored: { city: '北京市', cityId: 1 },
+      loads: 1,
     },
     {
-      case: 'a name resolved to 1506 is taken without a question',
-      pick: '北京市',
-      answer: 1506,
-      label: '北京市',
-      stored: { city: '北京市', cityId: 1506 },
+      case: 'a name the server resolves to 1506 is taken without a question',
+      pick: '香港',
+      label: '香港',
+      stored: { city: '香港', cityId: 1506 },
       loads: 1506,
     },
     {
@@ -277,7 +276,7 @@ test('an event after several shows is resolved once, and each show with a token 
   await emit(page, 'changeCity', '北京市')
   await expect(question(page)).toHaveCount(1)
   await question(page).getByRole('button', { name: '是' }).click()
-  await expect.poll(() => readStorage(page, 'city')).toEqual({ city: '北京市', cityId: 52 })
+  await expect.poll(() => readStorage(page, 'city')).toEqual({ city: '北京市', cityId: 1 })
   // the one listener of the event was used up: a second one is lost until the next show
   await emit(page, 'changeCity', '杭州市')
   await page.clock.runFor(500)
@@ -399,17 +398,22 @@ test.describe('the price calculator', () => {
     const { token, user } = await signIn(page, standIn, { phone: '13800001111' })
     await openApp(page)
     await feedShown(page)
+    // the first start's city 1506 is one of the calculator's
     const region = home(page).locator('.home__region')
-    await expect(region).toHaveText('请选择城市')
+    await expect(region).toHaveText('西安市')
+    const choose = async (name: string) => {
+      await region.click()
+      const picker = page.locator('.van-picker')
+      await picker.getByText(name, { exact: true }).click()
+      await picker.getByRole('button', { name: '确定' }).click()
+      await expect(region).toHaveText(name)
+      await page.clock.runFor(1000)
+    }
+    await choose('请选择城市')
     await quote(page).click()
     await expect(toast(page, '请选择城市')).toBeVisible()
 
-    await region.click()
-    const picker = page.locator('.van-picker')
-    await picker.getByText('杭州市', { exact: true }).click()
-    await picker.getByRole('button', { name: '确定' }).click()
-    await expect(region).toHaveText('杭州市')
-    await page.clock.runFor(1000)
+    await choose('杭州市')
     await quote(page).click()
     await expect(toast(page, '请输入面积')).toBeVisible()
 

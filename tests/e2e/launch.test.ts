@@ -43,11 +43,12 @@ test('an expired login shows its toast and a second later leaves the login page 
   page,
   standIn,
 }) => {
-  // the refusal comes after the first screen has settled, and from then on the app's timers wait for the clock
-  await standIn.script({ path: CONFIGURE, body: { status: 'error', code: 401, message: '' }, delayMs: 3000 })
+  await standIn.script({ path: CONFIGURE, body: { status: 'error', code: 401, message: '' } })
+  // the app's timers move only when the test says, so that a busy machine cannot spend the second unseen
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 60_000)
   await openApp(page)
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
-  await expect(page.getByText('登录已失效，请重新登录')).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
   await expect(page).not.toHaveURL(/authorize\/bind/)
 
   await page.clock.runFor(1000)

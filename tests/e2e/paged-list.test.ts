@@ -175,9 +175,9 @@ for (const input of ['touch', 'mouse'] as const) {
     await expect(shownPage(page).getByText('下拉可以刷新')).toBeVisible()
     await pull.moveBy(50)
     await expect(shownPage(page).getByText('释放立即刷新')).toBeVisible()
+    // the app's timers wait for the test from here, so that no text of the pull goes by unseen on a busy machine
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250))
     await pull.release()
-    // from here the app's timers wait for the clock: "刷新完成" stays until the clock moves on
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await expect(shownPage(page).getByText('正在刷新...')).toBeVisible()
     await expect(shownPage(page).getByText(/^更新于 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()
 

@@ -79,7 +79,8 @@ test.describe('the server-configured pages', () => {
     standIn,
     baseURL,
   }) => {
-    await seedStorage(page, { city: { city: '武汉', cityId: 420100 } })
+    // a city the server knows by this name and id: the home tab below resolves it to the same record
+    await seedStorage(page, { city: { city: '武汉市', cityId: 258 } })
     await openApp(page, '/#/pages/webview/about?type=3')
     const origin = baseURL!
     const frame = webView(page, 'pages/webview/about')
@@ -88,7 +89,7 @@ test.describe('the server-configured pages', () => {
       'src',
       new RegExp(`^${origin}/tvrH5/h5/site\\.html\\?from=app&v=\\d{13}$`),
     )
-    expect((await standIn.log(GET_H5))[0]!.body).toEqual({ token: '', type: '3', cityId: 420100 })
+    expect((await standIn.log(GET_H5))[0]!.body).toEqual({ token: '', type: '3', cityId: 258 })
 
     const first = await frame.getAttribute('src')
     await page.goBack()
