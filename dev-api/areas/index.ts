@@ -2,9 +2,11 @@
 import type { Area } from '../registry.ts'
 import account from './account.ts'
 import auth from './auth.ts'
+import companies from './companies.ts'
 import configure from './configure.ts'
 import content from './content.ts'
 import feed from './feed.ts'
+import foremen from './foremen.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
 import pageUrls from './pageUrls.ts'
@@ -22,4 +24,6 @@ export const areas: readonly Area[] = [
   pageUrls,
   account,
   regions,
+  foremen,
+  companies,
 ]

@@ -20,6 +20,14 @@ import type {
   SignInReply,
 } from './replies'
 import type { ConfigureRecord } from '../store'
+import type {
+  EvaluationListReply,
+  ForemanListReply,
+  FranchiseeListReply,
+  PackageDetailReply,
+  PackageListReply,
+  RegionReply,
+} from './replies'
 
 /**
  * Where a list reply may keep its rows inside `data`, looked at in this order: the first one present (an empty
@@ -196,8 +204,19 @@ const entries = [
   { field: 'commitDislike', path: '/api/bbs/app/common/commit/dislike', method: 'post' },
   { field: 'likeNote', path: '/api/bbs/app/my/like/note', method: 'post', list: {} },
   { field: 'likeCommit', path: '/api/bbs/app/my/like/commit', method: 'post', list: {} },
-  { field: 'packageList', path: '/api/bbs/app/package/list', method: 'post', list: {} },
-  { field: 'packageGet', path: '/api/bbs/app/package/get', method: 'post' },
+  {
+    field: 'packageList',
+    path: '/api/bbs/app/package/list',
+    method: 'post',
+    list: {},
+    reply: reply<PackageListReply>(),
+  },
+  {
+    field: 'packageGet',
+    path: '/api/bbs/app/package/get',
+    method: 'post',
+    reply: reply<PackageDetailReply>(),
+  },
   {
     field: 'listDetailsCommit',
     path: '/api/bbs/v2/decoration/article/commit',
@@ -251,7 +270,12 @@ const entries = [
     reply: reply<MiniSessionReply>(),
   },
   { field: 'getSignup', path: '/api/owner/auth/wechat/signup', method: 'post', reply: reply<SignInReply>() },
-  { field: 'getRegion', path: '/api/owner/renovation/enroll/region', method: 'post' },
+  {
+    field: 'getRegion',
+    path: '/api/owner/renovation/enroll/region',
+    method: 'post',
+    reply: reply<RegionReply>(),
+  },
   { field: 'orderHome', path: '/api/owner/order/home', method: 'post' },
   { field: 'qiniuToken', path: '/api/owner/common/qiniu/token', method: 'post' },
   { field: 'editTx', path: '/api/owner/personal/avator/edit', method: 'post', reply: reply<AvatarReply>() },
@@ -267,6 +291,7 @@ const entries = [
     path: '/api/owner/home/ganger/gangerInfoList',
     method: 'post',
     list: { pageNo: 'pageNum', rows: 'gangerInfoList' },
+    reply: reply<ForemanListReply>(),
   },
   { field: 'gangerDetails', path: '/api/owner/home/ganger/gangerDetails', method: 'post' },
   {
@@ -274,6 +299,7 @@ const entries = [
     path: '/api/owner/home/ganger/gangerEvaluates',
     method: 'post',
     list: { pageNo: 'pageNum', rows: 'evaluateList' },
+    reply: reply<EvaluationListReply>(),
   },
   { field: 'unlimited', path: '/api/owner/get/unlimited', method: 'post' },
   {
@@ -420,7 +446,13 @@ const entries = [
   { field: 'supCheckList', path: '/api/v1.2.0/owner/order/details/checkInfo/supCheckList', method: 'post' },
   { field: 'selfDetails', path: '/api/v1.2.0/owner/order/details/checkInfo/selfDetails', method: 'post' },
   { field: 'historyList', path: '/api/v1.2.0/app/common/history/list', method: 'post' },
-  { field: 'companyGet', path: '/api/common/company/get', method: 'post', list: {} },
+  {
+    field: 'companyGet',
+    path: '/api/common/company/get',
+    method: 'post',
+    list: {},
+    reply: reply<FranchiseeListReply>(),
+  },
   { field: 'captchaGet', path: '/captcha/api/default', method: 'get' },
 ] as const satisfies readonly CatalogueEntry[]
 

@@ -5,6 +5,8 @@
 import type { UserInfo } from '../store'
 import type { messageItem } from '../messages'
 import type { feedItem } from '@/components/system-item/types'
+import type { gangerEvaluation, gangerProfile, serviceRegion } from '../foremen'
+import type { franchiseeItem, packageDetail, packageItem } from '../packages'
 
 /** A paged list whose rows sit at one of the common places (or form `data` itself). */
 export type ListReply<Row> = Row[] | { data?: Row[]; list?: Row[]; total?: number }
@@ -73,3 +75,26 @@ export interface CommentReply {
   totalCommits: number
   getScore?: number
 }
+
+/** `gangerInfoList`: one page of foremen. */
+export interface ForemanListReply {
+  gangerInfoList?: gangerProfile[]
+  total?: number
+}
+
+/** `gangerEvaluates`: one page of a foreman's evaluations. */
+export interface EvaluationListReply {
+  evaluateList?: gangerEvaluation[]
+  total?: number
+}
+
+/** `getRegion`: the regions the service works in. */
+export interface RegionReply {
+  regionList?: serviceRegion[]
+}
+
+export type FranchiseeListReply = ListReply<franchiseeItem>
+export type PackageListReply = ListReply<packageItem>
+
+/** `packageGet`: succeeds on `code` 0 (see `packageImages`). */
+export type PackageDetailReply = packageDetail
