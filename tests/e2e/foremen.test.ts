@@ -55,7 +55,6 @@ for (const [companyId, sent] of [
 
 test('a franchisee’s foremen show whatever the city, and a row opens the profile with the sign-up button', async ({
   page,
-  standIn,
 }) => {
   await openApp(page, '/#/pages/list/foreman?companyId=21')
   const rows = foremanPage(page).locator('.foreman-list__row')

@@ -46,7 +46,7 @@ function urlsafeBase64(text: string): string {
 const picture = encodePng(4, 3, (x, y) => [x * 60, y * 80, 200])
 
 describe('the API paths', () => {
-  it.each(['/api/bbs/app/banner/list', '/api/v1.3.0/owner/enroll', '/api/common/company/get'])(
+  it.each(['/api/bbs/app/banner/list', '/api/v1.3.0/owner/enroll', '/api/v1.2.0/app/common/history/list'])(
     'answers %s, which has no behaviour yet, with an empty success envelope',
     async (path) => {
       const response = await post(path, { token: '', page: 1 })
