@@ -5,6 +5,7 @@
  * data/; a reset builds it anew. Media names in it start with "@cdn/" (replies complete them with `withMedia`).
  */
 import { sampleContents } from './data/contents.ts'
+import { listChecklists, listDesigns, listQuestions } from './data/contentLists.ts'
 import { cityDiaries, cityOfDiary } from './data/diaries.ts'
 import { sampleForemen } from './data/foremen.ts'
 import { sampleInspections } from './data/inspections.ts'
@@ -198,17 +199,20 @@ function byId<T, K>(records: readonly T[], id: (record: T) => K): Map<K, T> {
 export function createStore(): Store {
   const contents = Object.fromEntries(CONTENT_KINDS.map((kind) => [kind, new Map()])) as Store['contents']
   for (const sample of sampleContents()) contents[sample.kind].set(sample.id, sample)
+  const { questions, answers } = listQuestions()
+  for (const item of [...listChecklists(), ...listDesigns(), ...questions])
+    contents[item.kind].set(item.id, item)
   return {
     users: byId(sampleAuthors, (user) => user.id),
     contents,
-    comments: [],
+    comments: answers,
     foremen: byId(sampleForemen, (foreman) => foreman.gangerId),
     projects: byId(sampleProjects, (project) => project.pid),
     orders: byId(sampleOrders, (order) => order.orderNum),
     inspections: byId(sampleInspections, (inspection) => inspection.id),
     mailboxes: new Map(),
     cityFeeds: new Map(),
-    next: { userId: FIRST_ACCOUNT_ID, commentId: 1 },
+    next: { userId: FIRST_ACCOUNT_ID, commentId: answers.length + 1 },
   }
 }
 

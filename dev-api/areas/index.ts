@@ -4,6 +4,7 @@ import account from './account.ts'
 import auth from './auth.ts'
 import configure from './configure.ts'
 import content from './content.ts'
+import contentLists from './contentLists.ts'
 import feed from './feed.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
@@ -16,6 +17,7 @@ export const areas: readonly Area[] = [
   uploadToken,
   auth,
   content,
+  contentLists,
   feed,
   messages,
   invite,

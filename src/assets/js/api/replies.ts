@@ -4,6 +4,7 @@
  */
 import type { UserInfo } from '../store'
 import type { messageItem } from '../messages'
+import type { questionItem } from '../contentLists'
 import type { feedItem } from '@/components/system-item/types'
 
 /** A paged list whose rows sit at one of the common places (or form `data` itself). */
@@ -73,3 +74,25 @@ export interface CommentReply {
   totalCommits: number
   getScore?: number
 }
+
+/** A style option of the checklist and design filters. */
+export interface StyleOption {
+  styleId: number
+  styleContent: string
+}
+
+/** `detailedItem`: the filter options of the decoration checklist list; areas and budgets as band boundaries. */
+export interface DetailedItemReply {
+  styleList?: StyleOption[]
+  houseTypeList?: { houseTypeId: number; houseTypeContent: string }[]
+  acreageList?: number[]
+  budgetList?: number[]
+}
+
+/** `designItem`: the filter options of the design list. */
+export interface DesignItemReply {
+  styleList?: StyleOption[]
+  spaceList?: { spaceId: number; spaceContent: string }[]
+}
+
+export type QuestionListReply = ListReply<questionItem>
