@@ -5,6 +5,7 @@
  * data/; a reset builds it anew. Media names in it start with "@cdn/" (replies complete them with `withMedia`).
  */
 import { sampleContents } from './data/contents.ts'
+import { listChecklists, listDesigns, listQuestions } from './data/contentLists.ts'
 import { cityDiaries, cityOfDiary } from './data/diaries.ts'
 import { cityForemen } from './data/cityForemen.ts'
 import { sampleCompanies, samplePackages } from './data/companies.ts'
@@ -222,10 +223,13 @@ function byId<T, K>(records: readonly T[], id: (record: T) => K): Map<K, T> {
 export function createStore(): Store {
   const contents = Object.fromEntries(CONTENT_KINDS.map((kind) => [kind, new Map()])) as Store['contents']
   for (const sample of sampleContents()) contents[sample.kind].set(sample.id, sample)
+  const { questions, answers } = listQuestions()
+  for (const item of [...listChecklists(), ...listDesigns(), ...questions])
+    contents[item.kind].set(item.id, item)
   return {
     users: byId(sampleAuthors, (user) => user.id),
     contents,
-    comments: [],
+    comments: answers,
     foremen: byId([...sampleForemen, ...cityForemen], (foreman) => foreman.gangerId),
     companies: byId(sampleCompanies, (company) => company.id),
     packages: byId(samplePackages, (item) => item.id),
@@ -234,7 +238,7 @@ export function createStore(): Store {
     inspections: byId(sampleInspections, (inspection) => inspection.id),
     mailboxes: new Map(),
     cityFeeds: new Map(),
-    next: { userId: FIRST_ACCOUNT_ID, commentId: 1 },
+    next: { userId: FIRST_ACCOUNT_ID, commentId: answers.length + 1 },
   }
 }
 

@@ -5,6 +5,7 @@ import auth from './auth.ts'
 import companies from './companies.ts'
 import configure from './configure.ts'
 import content from './content.ts'
+import contentLists from './contentLists.ts'
 import feed from './feed.ts'
 import foremen from './foremen.ts'
 import invite from './invite.ts'
@@ -18,6 +19,7 @@ export const areas: readonly Area[] = [
   uploadToken,
   auth,
   content,
+  contentLists,
   feed,
   messages,
   invite,

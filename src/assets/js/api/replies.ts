@@ -4,6 +4,7 @@
  */
 import type { UserInfo } from '../store'
 import type { messageItem } from '../messages'
+import type { questionItem } from '../contentLists'
 import type { feedItem } from '@/components/system-item/types'
 import type { gangerEvaluation, gangerProfile, serviceRegion } from '../foremen'
 import type { franchiseeItem, packageDetail, packageItem } from '../packages'
@@ -98,3 +99,25 @@ export type PackageListReply = ListReply<packageItem>
 
 /** `packageGet`: succeeds on `code` 0 (see `packageImages`). */
 export type PackageDetailReply = packageDetail
+
+/** A style option of the checklist and design filters. */
+export interface StyleOption {
+  styleId: number
+  styleContent: string
+}
+
+/** `detailedItem`: the filter options of the decoration checklist list; areas and budgets as band boundaries. */
+export interface DetailedItemReply {
+  styleList?: StyleOption[]
+  houseTypeList?: { houseTypeId: number; houseTypeContent: string }[]
+  acreageList?: number[]
+  budgetList?: number[]
+}
+
+/** `designItem`: the filter options of the design list. */
+export interface DesignItemReply {
+  styleList?: StyleOption[]
+  spaceList?: { spaceId: number; spaceContent: string }[]
+}
+
+export type QuestionListReply = ListReply<questionItem>
