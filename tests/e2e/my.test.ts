@@ -602,14 +602,15 @@ test.describe('a mask belongs to the flow that showed it', () => {
     await openApp(page, MY_TAB)
     await row(page, '我的消息').click()
     await expect(page.locator('.message__item')).toHaveCount(20)
-    await standIn.script({ path: MESSAGE_CLEAR, delayMs: 1500 })
+    await standIn.script({ path: MESSAGE_CLEAR, delayMs: 4000 })
     await page.getByRole('button', { name: '清空消息' }).click()
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
     await expect(waitMask(page)).toBeVisible()
 
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/tabbar\/my$/)
-    await expect(waitMask(page)).toBeHidden()
+    // gone with the page, long before the reply that the page waited for
+    expect(await waitMask(page).count()).toBe(0)
     await row(page, '我的邀请码').click()
     await expect(page).toHaveURL(/#\/pages\/my\/myCode2\?code=TV8K3M/)
     expect(await standIn.log(MESSAGE_CLEAR)).toHaveLength(1)
