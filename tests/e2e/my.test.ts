@@ -608,7 +608,7 @@ test.describe('a mask belongs to the flow that showed it', () => {
     await expect(waitMask(page)).toBeVisible()
 
     await page.goBack()
-    await expect(page).toHaveURL(/#\/pages\/tabbar\/my$/)
+    await expect(myTab(page)).toHaveClass(/tvr-page--active/)
     // gone with the page, long before the reply that the page waited for
     expect(await waitMask(page).count()).toBe(0)
     await row(page, '我的邀请码').click()
