@@ -609,8 +609,8 @@ test.describe('a mask belongs to the flow that showed it', () => {
 
     await page.goBack()
     await expect(myTab(page)).toHaveClass(/tvr-page--active/)
-    // gone with the page, long before the reply that the page waited for
-    expect(await waitMask(page).count()).toBe(0)
+    // gone with the page (once it has faded out), long before the reply that the page waited for
+    await expect(waitMask(page)).toHaveCount(0, { timeout: 1000 })
     await row(page, '我的邀请码').click()
     await expect(page).toHaveURL(/#\/pages\/my\/myCode2\?code=TV8K3M/)
     expect(await standIn.log(MESSAGE_CLEAR)).toHaveLength(1)
