@@ -447,7 +447,7 @@ test.describe('a 401 while the login page is up never opens it again over what i
       arrange: async (page: Page, standIn: StandIn) => {
         await signIn(page, standIn)
         await standIn.script({ path: CONFIGURE, body: EXPIRED })
-        await standIn.script({ path: MY_INFO, body: EXPIRED, delayMs: 1500 })
+        await standIn.script({ path: MY_INFO, body: EXPIRED, delayMs: 2500 })
         await openApp(page, '/#/pages/tabbar/my')
         await expect(expired(page)).toBeVisible()
         await page.clock.runFor(1000)

@@ -562,8 +562,8 @@ test.describe('a mask belongs to the flow that showed it', () => {
       standIn,
     }) => {
       const { token } = await signIn(page, standIn, { invitationCode: 'TV8K3M' })
-      await standIn.script({ path: MESSAGE_LIST, delayMs: 1500, ...listReply })
-      await standIn.script({ path: INVITATION_CODE, delayMs: 3000 })
+      await standIn.script({ path: MESSAGE_LIST, delayMs: 2000, ...listReply })
+      await standIn.script({ path: INVITATION_CODE, delayMs: 4000 })
       await openApp(page, MY_TAB)
       const listAnswered = page.waitForResponse((response) => response.url().endsWith(MESSAGE_LIST))
       await row(page, '我的消息').click()
