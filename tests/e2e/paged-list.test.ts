@@ -169,8 +169,6 @@ for (const input of ['touch', 'mouse'] as const) {
       delayMs: 800,
       body: { status: 'ok', data: feedRows(8, '刷新后'), message: '' },
     })
-    // the clock runs on its own until paused: "刷新完成" would give way after 300 ms of real time
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200))
 
     const pull = await beginPull(page, input)
     await pull.moveBy(30)
