@@ -24,6 +24,7 @@ import {
   toWire,
 } from './http.ts'
 import type { ParsedBody, Reply, WireReply } from './http.ts'
+import { GEOCODE_PREFIX, geocodeReply } from './geocode.ts'
 import { H5_PREFIXES, h5Reply } from './h5.ts'
 import { MEDIA_PREFIXES, mediaReply } from './media.ts'
 import { ObjectStore } from './objectStore.ts'
@@ -83,6 +84,7 @@ const OWNED_PREFIXES = [
   CONTROL_PREFIX,
   '/qiniu/',
   WECHAT_PREFIX,
+  GEOCODE_PREFIX,
   ...MEDIA_PREFIXES,
   ...H5_PREFIXES,
 ]
@@ -271,6 +273,7 @@ function createInstance(options: StandInOptions, announceSms = false): StandIn {
       if (request.method !== 'POST') return errorFor(path, 405, 'method not allowed')
       return weChatReply(path, recordOf(body), originOf(request.headers, request.encrypted), services.wechat)
     }
+    if (path.startsWith(GEOCODE_PREFIX)) return geocodeReply(request.method, path, url.searchParams)
     if (H5_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       return h5Reply(request.method, path, url.searchParams)
     }

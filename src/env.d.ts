@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_MY_PRIVACY_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_WECHAT_HOST?: string
+  readonly VITE_GEOCODE_HOST?: string
 }
 
 /** True in builds made for the browser tests, which carry harness pages of their own. */

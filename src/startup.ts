@@ -29,6 +29,7 @@ export function appStartup(): void {
     networkTimeout: appConfig.networkTimeout,
     consent: { ...consentPrompt, agreementUrl: settings.agreementUrl, privacyUrl: settings.privacyUrl },
     weChatHost: settings.weChatHost,
+    geocodeHost: settings.geocodeHost,
     assetUrl: packagedImage,
   })
   installFilters(app)

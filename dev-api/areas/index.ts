@@ -8,6 +8,7 @@ import feed from './feed.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
 import pageUrls from './pageUrls.ts'
+import regions from './regions.ts'
 import uploadToken from './uploadToken.ts'
 
 export const areas: readonly Area[] = [
@@ -20,4 +21,5 @@ export const areas: readonly Area[] = [
   invite,
   pageUrls,
   account,
+  regions,
 ]

@@ -88,6 +88,8 @@ export interface PlatformConfig {
   consent?: ConsentSettings
   /** Base address of the simulated WeChat; the app's own origin when not given. */
   weChatHost?: string
+  /** Base address of the reverse-geocoding service; the app's own origin + "/geocode" when not given. */
+  geocodeHost?: string
   /** The address of a packaged image the settings name by its path (tab icons); the path itself by default. */
   assetUrl?: (path: string) => string | undefined
 }
@@ -101,6 +103,7 @@ export interface PlatformSettings {
   networkTimeout: NetworkTimeouts
   consent: ConsentSettings | undefined
   weChatHost: string | undefined
+  geocodeHost: string | undefined
   assetUrl: (path: string) => string | undefined
 }
 
@@ -117,6 +120,7 @@ const defaults: PlatformSettings = {
   networkTimeout: { request: 60000, uploadFile: 60000 },
   consent: undefined,
   weChatHost: undefined,
+  geocodeHost: undefined,
   assetUrl: (path) => path,
 }
 
@@ -135,6 +139,7 @@ export function configurePlatform(
     networkTimeout: { ...defaults.networkTimeout, ...config.networkTimeout },
     consent: config.consent,
     weChatHost: config.weChatHost,
+    geocodeHost: config.geocodeHost,
     assetUrl: config.assetUrl ?? defaults.assetUrl,
   }
   tabPaths = new Set(config.tabBar?.list.map((item) => item.pagePath.replace(/^\/+/, '')) ?? [])

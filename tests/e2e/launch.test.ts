@@ -43,6 +43,9 @@ test('an expired login shows its toast and a second later leaves the login page 
   standIn,
 }) => {
   await standIn.script({ path: CONFIGURE, body: { status: 'error', code: 401, message: '' } })
+  // the app's timers move only when the test says, so that a busy machine cannot spend the second unseen
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 60_000)
   await openApp(page)
   await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
   await expect(page).not.toHaveURL(/authorize\/bind/)

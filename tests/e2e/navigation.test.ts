@@ -60,13 +60,13 @@ test('keeps tab pages alive: each loads once, switching only hides and shows', a
   const since = from(lines)
 
   await page.getByRole('tab', { name: '装修' }).click()
-  await expect(shownRoute(page, '/pages/tabbar/renovation')).toBeVisible()
+  await expect(page.locator('[data-page="pages/tabbar/renovation"]')).toBeVisible()
   await expect(page.getByRole('tab', { name: '装修' })).toHaveAttribute('aria-selected', 'true')
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/tabbar/renovation')
   await page.getByRole('tab', { name: '首页' }).click()
   await expect(shownRoute(page, '/pages/tabbar/home')).toBeVisible()
   await page.getByRole('tab', { name: '装修' }).click()
-  await expect(shownRoute(page, '/pages/tabbar/renovation')).toBeVisible()
+  await expect(page.locator('[data-page="pages/tabbar/renovation"]')).toBeVisible()
   await page.getByRole('tab', { name: '装修' }).click()
 
   expect(since()).toEqual([

@@ -175,6 +175,8 @@ for (const input of ['touch', 'mouse'] as const) {
     await expect(page.getByText('下拉可以刷新')).toBeVisible()
     await pull.moveBy(50)
     await expect(page.getByText('释放立即刷新')).toBeVisible()
+    // the app's timers wait for the test from here, so that no text of the pull goes by unseen on a busy machine
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250))
     await pull.release()
     await expect(page.getByText('正在刷新...')).toBeVisible()
     await expect(page.getByText(/^更新于 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()

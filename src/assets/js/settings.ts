@@ -35,6 +35,8 @@ export const settings = {
   myPrivacyUrl: setting(env.VITE_MY_PRIVACY_URL, `${origin}/tvrH5/privacy.html?v=2.0`),
   /** The simulated WeChat the platform's WeChat login talks to. */
   weChatHost: setting(env.VITE_WECHAT_HOST, apiConfig),
+  /** The reverse-geocoding service that names the city of the phone's position. */
+  geocodeHost: setting(env.VITE_GEOCODE_HOST, `${origin}/geocode`).replace(/\/+$/, ''),
   /** The customer-service number the my tab offers to call, written as it is shown. */
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-820-6688'),
 } as const
