@@ -9,7 +9,7 @@ const BIND_PHONE = '/api/owner/auth/wechat/bindphone'
 const SIGNUP = '/api/owner/auth/wechat/signup'
 const MINI_SESSION = '/api/owner/auth/mini/session'
 const UPLOAD_TOKEN = '/api/owner/common/qiniu/token'
-const CONFIGURE = '/api/owner/inspect/configure'
+const GET_H5 = '/api/bbs/app/page/url/get'
 const MY_INFO = '/api/bbs/app/my/account/info'
 
 const PHONE = '13912345678'
@@ -58,6 +58,20 @@ async function signInByPhone(page: Page, code: string): Promise<void> {
   await card(page).getByPlaceholder('请输入验证码').fill(code)
   await card(page).getByRole('checkbox', { name: '同意用户注册协议' }).check()
   await card(page).getByRole('button', { name: '登录' }).click()
+}
+
+/** Lets the page take in what the network has delivered: a few turns of its event loop, not of its clock. */
+async function settle(page: Page): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve()
+          channel.port2.postMessage(null)
+        }),
+    )
+  }
 }
 
 async function storedSession(page: Page): Promise<Record<string, unknown>> {
@@ -443,19 +457,25 @@ test.describe('a 401 while the login page is up never opens it again over what i
     {
       name: 'a late second 401, after the first has opened the login page',
       token: 'kept',
-      sent: { [CONFIGURE]: 1, [MY_INFO]: 1 },
+      sent: { [MY_INFO]: 1, [GET_H5]: 1 },
       arrange: async (page: Page, standIn: StandIn) => {
         await signIn(page, standIn)
-        await standIn.script({ path: CONFIGURE, body: EXPIRED })
-        await standIn.script({ path: MY_INFO, body: EXPIRED, delayMs: 2500 })
+        await standIn.script({ path: MY_INFO, body: EXPIRED, delayMs: 4000 })
+        await standIn.script({ path: GET_H5, body: EXPIRED })
+        const late = page.waitForResponse((response) => response.url().endsWith(MY_INFO))
         await openApp(page, '/#/pages/tabbar/my')
+        await expect.poll(() => standIn.log(MY_INFO)).toHaveLength(1)
+        // while the tab's counters are on their way, "关于我们" asks for its page and hears of the expired login
+        await page.getByRole('button', { name: '关于我们', exact: true }).click()
         await expect(expired(page)).toBeVisible()
         await page.clock.runFor(1000)
         await expect(page).toHaveURL(/#\/pages\/authorize\/bind$/)
-        // the first toast has gone by the time the second reply comes
+        // the first toast goes before the second reply comes
         await page.clock.runFor(600)
         await expect(expired(page)).toBeHidden()
         await phoneField(page).fill(PHONE)
+        await (await late).finished()
+        await settle(page)
       },
     },
     {
