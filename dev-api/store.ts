@@ -5,7 +5,10 @@
  * data/; a reset builds it anew. Media names in it start with "@cdn/" (replies complete them with `withMedia`).
  */
 import { sampleContents } from './data/contents.ts'
+import { listChecklists, listDesigns, listQuestions } from './data/contentLists.ts'
 import { cityDiaries, cityOfDiary } from './data/diaries.ts'
+import { cityForemen } from './data/cityForemen.ts'
+import { sampleCompanies, samplePackages } from './data/companies.ts'
 import { sampleForemen } from './data/foremen.ts'
 import { sampleInspections } from './data/inspections.ts'
 import { inspectionMessages, renovationMessages } from './data/messages.ts'
@@ -86,6 +89,24 @@ export interface Foreman {
   projectNum: number
   score: number
   evaluations: ForemanEvaluation[]
+}
+
+/** A franchisee of the service (`franchiseeItem` fields) and the foremen who work for it. */
+export interface Franchisee {
+  id: number
+  head_img: string
+  agentname: string
+  city_name: string
+  gangerIds: number[]
+}
+
+/** A renovation package of a franchisee; `images` is one text of picture addresses separated by ",". */
+export interface RenovationPackage {
+  id: number
+  companyId: number
+  name: string
+  face_image: string
+  images: string
 }
 
 /** A renovation project (an "order" of the order list) of one owner. */
@@ -177,6 +198,10 @@ export interface Store {
   contents: Record<ContentKind, Map<number, Content>>
   comments: ContentComment[]
   foremen: Map<number, Foreman>
+  /** Franchisees by id. */
+  companies: Map<number, Franchisee>
+  /** Renovation packages by id. */
+  packages: Map<number, RenovationPackage>
   projects: Map<number, Project>
   /** By order number. */
   orders: Map<string, Order>
@@ -198,17 +223,22 @@ function byId<T, K>(records: readonly T[], id: (record: T) => K): Map<K, T> {
 export function createStore(): Store {
   const contents = Object.fromEntries(CONTENT_KINDS.map((kind) => [kind, new Map()])) as Store['contents']
   for (const sample of sampleContents()) contents[sample.kind].set(sample.id, sample)
+  const { questions, answers } = listQuestions()
+  for (const item of [...listChecklists(), ...listDesigns(), ...questions])
+    contents[item.kind].set(item.id, item)
   return {
     users: byId(sampleAuthors, (user) => user.id),
     contents,
-    comments: [],
-    foremen: byId(sampleForemen, (foreman) => foreman.gangerId),
+    comments: answers,
+    foremen: byId([...sampleForemen, ...cityForemen], (foreman) => foreman.gangerId),
+    companies: byId(sampleCompanies, (company) => company.id),
+    packages: byId(samplePackages, (item) => item.id),
     projects: byId(sampleProjects, (project) => project.pid),
     orders: byId(sampleOrders, (order) => order.orderNum),
     inspections: byId(sampleInspections, (inspection) => inspection.id),
     mailboxes: new Map(),
     cityFeeds: new Map(),
-    next: { userId: FIRST_ACCOUNT_ID, commentId: 1 },
+    next: { userId: FIRST_ACCOUNT_ID, commentId: answers.length + 1 },
   }
 }
 

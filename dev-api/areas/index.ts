@@ -2,9 +2,12 @@
 import type { Area } from '../registry.ts'
 import account from './account.ts'
 import auth from './auth.ts'
+import companies from './companies.ts'
 import configure from './configure.ts'
 import content from './content.ts'
+import contentLists from './contentLists.ts'
 import feed from './feed.ts'
+import foremen from './foremen.ts'
 import home from './home.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
@@ -17,6 +20,7 @@ export const areas: readonly Area[] = [
   uploadToken,
   auth,
   content,
+  contentLists,
   feed,
   home,
   messages,
@@ -24,4 +28,6 @@ export const areas: readonly Area[] = [
   pageUrls,
   account,
   regions,
+  foremen,
+  companies,
 ]

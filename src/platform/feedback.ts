@@ -1,7 +1,8 @@
 /**
  * Toast, loading indicator and the two-button modal. The toast and the loading indicator share one place on
  * screen: showing either replaces the other, hiding the loading indicator leaves a toast alone, and hiding the
- * toast leaves a loading indicator alone. `FeedbackLayer` draws this state.
+ * toast leaves a loading indicator alone. Each loading indicator shown has a handle of its own, so that whoever
+ * showed it can end it without ending one shown since by someone else. `FeedbackLayer` draws this state.
  */
 import { reactive, readonly } from 'vue'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastIcon, ToastOptions } from './types'
@@ -22,6 +23,11 @@ export interface LoadingEntry {
   id: number
   title: string
   mask: boolean
+}
+
+/** Names one loading indicator that was shown. */
+export interface LoadingHandle {
+  readonly id: number
 }
 
 export interface ModalEntry {
@@ -82,20 +88,31 @@ export function hideToast(): void {
   state.notice = null
 }
 
-/** Shows the loading indicator in place of any toast. It masks the page unless `mask` is false. */
-export function showLoading(options: LoadingOptions): void {
+/**
+ * Shows the loading indicator in place of any toast. It masks the page unless `mask` is false. Gives the handle
+ * that hides this one indicator.
+ */
+export function showLoading(options: LoadingOptions): LoadingHandle {
   clearToastTimer()
-  state.notice = {
-    kind: 'loading',
-    id: nextId++,
-    title: String(options.title ?? ''),
-    mask: options.mask !== false,
-  }
+  const id = nextId++
+  state.notice = { kind: 'loading', id, title: String(options.title ?? ''), mask: options.mask !== false }
+  return Object.freeze({ id })
 }
 
-/** Hides a shown loading indicator; a toast that took its place stays. */
-export function hideLoading(): void {
-  if (state.notice?.kind === 'loading') state.notice = null
+/**
+ * Hides the loading indicator that `handle` names while it is still on screen; one shown since, or a toast that
+ * took its place, stays. `null` names none and hides nothing; without an argument, whichever is shown goes.
+ */
+export function hideLoading(handle?: LoadingHandle | null): void {
+  const notice = state.notice
+  if (notice?.kind !== 'loading' || handle === null) return
+  if (handle === undefined || handle.id === notice.id) state.notice = null
+}
+
+/** The loading indicator on screen, or null when none is. */
+export function shownLoading(): LoadingHandle | null {
+  const notice = state.notice
+  return notice?.kind === 'loading' ? Object.freeze({ id: notice.id }) : null
 }
 
 /** Shows the two-button dialog; completes with which button was tapped. */

@@ -383,6 +383,69 @@ test.describe('messages', () => {
     ])
   })
 
+  test.describe('rows that are not messages are never drawn, and nothing shown is lost', () => {
+    const message = (id: number) => ({
+      id,
+      pushType: 11,
+      title: `通知${id}`,
+      content: '内容',
+      createdAt: '2024-06-18',
+    })
+    const messages = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => message(from + i))
+    const listReply = (list: unknown[]) => ({ status: 'ok', code: 200, message: '', data: { list } })
+    const isMessage = (entry: unknown) => typeof (entry as { id?: unknown } | null)?.id === 'number'
+
+    for (const { name, pages, drawn, sent } of [
+      { name: 'a page of a message and null', pages: [[message(1), null]], drawn: ['通知1'], sent: [1] },
+      {
+        name: 'page 2 of a message and null, after 20 rows',
+        pages: [messages(1, 20), [message(21), null]],
+        drawn: messages(1, 21).map((row) => row.title),
+        sent: [1, 2],
+      },
+      {
+        name: 'a number, a text, an empty record and a record without an id beside a message',
+        pages: [[1, 'x', {}, { title: '无编号消息', content: '内容' }, message(5)]],
+        drawn: ['通知5'],
+        sent: [1],
+      },
+      {
+        name: '20 entries with junk among them, which still count towards the next page',
+        pages: [[...messages(1, 18), null, {}], messages(19, 3)],
+        drawn: messages(1, 21).map((row) => row.title),
+        sent: [1, 2],
+      },
+    ]) {
+      test(name, async ({ page, standIn }) => {
+        const errors: string[] = []
+        page.on('pageerror', (error) => errors.push(error.message))
+        const { token } = await signIn(page, standIn)
+        for (const entries of pages) await standIn.script({ path: MESSAGE_LIST, body: listReply(entries) })
+        await openApp(page, '/#/pages/my/message')
+        await expect(rows(page).first()).toBeVisible()
+        if (pages.length > 1) {
+          // the rows of page 1, before the end of the list asks for page 2
+          await expect(rows(page)).toHaveCount(pages[0]!.filter(isMessage).length)
+          await page
+            .locator('.pull-refresh__scroll')
+            .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
+        }
+
+        await expect(page.getByText('到底了~')).toBeVisible()
+        await expect(rows(page).locator('.message__title')).toHaveText(drawn)
+        await expect(rows(page).getByRole('button', { name: '删除' })).toHaveCount(drawn.length)
+        await expect(page.getByRole('button', { name: '清空消息' })).toBeVisible()
+        await expect(page.getByText('undefined')).toHaveCount(0)
+        await expect(page.getByText('无编号消息')).toHaveCount(0)
+        expect((await standIn.log(MESSAGE_LIST)).map((request) => request.body)).toEqual(
+          sent.map((number) => ({ page: number, pageSize: 20, token })),
+        )
+        expect(errors).toEqual([])
+      })
+    }
+  })
+
   const routes: { title: string; opens: string[] }[] = [
     { title: '项目进度更新', opens: ['/pages/article/order-details?pid=20240311'] },
     { title: '待支付提醒', opens: ['/pages/my/cashier'] },

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { sessionKeys } from '../../src/assets/js/storageKeys'
-import { expect, harness, openApp, readStorage, seedStorage, test, type StandIn } from './fixtures'
+import { expect, harness, openApp, readStorage, seedStorage, signIn, test, type StandIn } from './fixtures'
 
 const CAPTCHA = '/captcha/api/default'
 const BINDING_SMS = '/api/owner/auth/signup/bindingSms'
@@ -9,6 +9,8 @@ const BIND_PHONE = '/api/owner/auth/wechat/bindphone'
 const SIGNUP = '/api/owner/auth/wechat/signup'
 const MINI_SESSION = '/api/owner/auth/mini/session'
 const UPLOAD_TOKEN = '/api/owner/common/qiniu/token'
+const GET_H5 = '/api/bbs/app/page/url/get'
+const MY_INFO = '/api/bbs/app/my/account/info'
 
 const PHONE = '13912345678'
 /** The WeChat user of the stand-in's simulated phone. */
@@ -56,6 +58,20 @@ async function signInByPhone(page: Page, code: string): Promise<void> {
   await card(page).getByPlaceholder('请输入验证码').fill(code)
   await card(page).getByRole('checkbox', { name: '同意用户注册协议' }).check()
   await card(page).getByRole('button', { name: '登录' }).click()
+}
+
+/** Lets the page take in what the network has delivered: a few turns of its event loop, not of its clock. */
+async function settle(page: Page): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve()
+          channel.port2.postMessage(null)
+        }),
+    )
+  }
 }
 
 async function storedSession(page: Page): Promise<Record<string, unknown>> {
@@ -252,6 +268,11 @@ test.describe('a sign-in reply that does not sign in leaves no session and no ma
       { status: 'ok', data: { token: 'abc' }, message: '' },
       '登录失败，请稍后再试',
     ],
+    [
+      'a success whose token is only spaces',
+      { status: 'ok', data: { token: '   ', userData: { id: 1 } }, message: '' },
+      '登录失败，请稍后再试',
+    ],
     ['a refusal without a message', { status: 'error', data: {}, message: '', code: 500 }, null],
   ] as const) {
     test(name, async ({ page, standIn, request }) => {
@@ -428,4 +449,77 @@ test.describe('the mini-program authorization page', () => {
     await expect.poll(() => readStorage(page, 'code')).not.toBe(first)
     await expect(page).toHaveURL(/#\/pages\/authorize\/authorize\?id=1$/)
   })
+})
+
+test.describe('a 401 while the login page is up never opens it again over what is being typed', () => {
+  const EXPIRED = { status: 'error', data: {}, message: '未登录', code: 401 }
+  const expired = (page: Page) => page.getByText('登录已失效，请重新登录', { exact: true })
+  const phoneField = (page: Page) => card(page).getByPlaceholder('请输入手机号码')
+
+  for (const { name, arrange, sent, token } of [
+    {
+      name: 'a late second 401, after the first has opened the login page',
+      token: 'kept',
+      sent: { [MY_INFO]: 1, [GET_H5]: 1 },
+      arrange: async (page: Page, standIn: StandIn) => {
+        await signIn(page, standIn)
+        await standIn.script({ path: MY_INFO, body: EXPIRED, delayMs: 4000 })
+        await standIn.script({ path: GET_H5, body: EXPIRED })
+        const late = page.waitForResponse((response) => response.url().endsWith(MY_INFO))
+        await openApp(page, '/#/pages/tabbar/my')
+        await expect.poll(() => standIn.log(MY_INFO)).toHaveLength(1)
+        // while the tab's counters are on their way, "关于我们" asks for its page and hears of the expired login
+        await page.getByRole('button', { name: '关于我们', exact: true }).click()
+        await expect(expired(page)).toBeVisible()
+        await page.clock.runFor(1000)
+        await expect(page).toHaveURL(/#\/pages\/authorize\/bind$/)
+        // the first toast goes before the second reply comes
+        await page.clock.runFor(600)
+        await expect(expired(page)).toBeHidden()
+        await phoneField(page).fill(PHONE)
+        await (await late).finished()
+        await settle(page)
+      },
+    },
+    {
+      name: "a 401 to the login page's own captcha request",
+      token: 'none',
+      sent: { [CAPTCHA]: 1 },
+      arrange: async (page: Page, standIn: StandIn) => {
+        await openApp(page, LOGIN_PAGE)
+        await standIn.script({ path: CAPTCHA, body: EXPIRED })
+        await phoneField(page).fill(PHONE)
+        await card(page).getByRole('button', { name: '发送验证码' }).click()
+      },
+    },
+    {
+      name: 'a 401 to the sign-in itself',
+      token: 'none',
+      sent: { [CAPTCHA]: 1, [BINDING_SMS]: 1, [APP_LOGIN]: 1 },
+      arrange: async (page: Page, standIn: StandIn, request: APIRequestContext) => {
+        await openApp(page, LOGIN_PAGE)
+        const code = await askForCode(page, standIn, request)
+        await standIn.script({ path: APP_LOGIN, body: EXPIRED })
+        await signInByPhone(page, code)
+      },
+    },
+  ]) {
+    test(name, async ({ page, standIn, request }) => {
+      await arrange(page, standIn, request)
+      const stored = await readStorage(page, 'token')
+      await expect(expired(page)).toBeVisible()
+      await expect(loginMask(page)).toBeHidden()
+      await expect(captchaDialog(page)).toBeHidden()
+
+      await page.clock.runFor(3000)
+      await expect(page).toHaveURL(/#\/pages\/authorize\/bind$/)
+      await expect(page.locator('[data-page="pages/authorize/bind"]')).toHaveCount(1)
+      await expect(phoneField(page)).toHaveValue(PHONE)
+      // the stored token stays as it was until a sign-in replaces it
+      if (token === 'kept') expect(stored).toEqual(expect.stringMatching(/^[0-9a-f]{48}$/))
+      else expect(stored).toBeUndefined()
+      expect(await readStorage(page, 'token')).toEqual(stored)
+      for (const [path, count] of Object.entries(sent)) expect(await standIn.log(path)).toHaveLength(count)
+    })
+  }
 })

@@ -8,6 +8,10 @@ const UPLOAD = '/qiniu/upload'
 const CANCELLATION = '/api/owner/auth/cancellation'
 const SEND_SMS = '/api/owner/personal/phone/change/sms'
 const CHANGE_PHONE = '/api/owner/personal/phone/change'
+const MESSAGE_LIST = '/api/owner/my/msg/list'
+const MESSAGE_CLEAR = '/api/owner/my/msg/del/all'
+const INVITATION_CODE = '/api/owner/personal/getInvitationCode'
+const POSTER = '/api/v1.3.0/owner/recommended/code/poster'
 
 /** The first-start consent prompt stays off. */
 const MY_TAB = '/?consent=off#/pages/tabbar/my'
@@ -64,6 +68,23 @@ async function relaunch(page: Page): Promise<Page> {
   const again = await page.context().newPage()
   await openApp(again, MY_TAB)
   return again
+}
+
+/** The mask of a flow of the tab, or of the messages page. */
+const waitMask = (page: Page) => page.getByRole('progressbar').filter({ hasText: '请稍候' })
+
+/** Lets the page take in what the network has delivered: a few turns of its event loop, not of its clock. */
+async function settle(page: Page): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve()
+          channel.port2.postMessage(null)
+        }),
+    )
+  }
 }
 
 /** The SMS code the stand-in "sent" to a phone. */
@@ -156,6 +177,38 @@ test.describe('signed out', () => {
       `#/pages/webview?url=${encodeURIComponent(`${origin}/tvrH5/privacy.html?v=2.0`)}`,
     )
   })
+})
+
+test.describe('a stored token that is no token reads as signed out', () => {
+  for (const [name, raw] of [
+    ['a bare null', 'null'],
+    ['a bare record', '{}'],
+    ['a bare true', 'true'],
+    ['a broken envelope', '{"v":"5f3a9c21e7d4'],
+    ['spaces', JSON.stringify({ v: '   ' })],
+    ['a stored record', JSON.stringify({ v: '{}' })],
+    ['a stored true', JSON.stringify({ v: true })],
+  ] as const) {
+    test(`${name}: the tab is signed out, nothing is sent with it, and the empty text is stored`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.addInitScript((token) => localStorage.setItem('token', token), raw)
+      await openApp(page, MY_TAB)
+      await expect(nickname(page)).toHaveText('登录/注册')
+      await expect(myTab(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify({ v: '' }))
+
+      await row(page, '我的消息').click()
+      await expect(page).toHaveURL(LOGIN_FROM_GATE)
+      expect(await standIn.log(MY_INFO)).toHaveLength(0)
+      expect(await standIn.log(MESSAGE_LIST)).toHaveLength(0)
+      const tokensSent = (await standIn.log())
+        .map((entry) => (entry.body as { token?: unknown } | null)?.token)
+        .filter((token) => token !== undefined && token !== '')
+      expect(tokensSent).toEqual([])
+    })
+  }
 })
 
 test.describe('signed in', () => {
@@ -452,6 +505,38 @@ test.describe('account security and the phone change', () => {
     expect(await standIn.log(CHANGE_PHONE)).toHaveLength(0)
   })
 
+  for (const [name, data] of [
+    ['without a token', {}],
+    ['whose token is only spaces', { token: '   ' }],
+    ['whose token is not a text', { token: { value: 'x' } }],
+  ] as const) {
+    test(`an "ok" ${name} is a failed change: nothing is stored and the page says so`, async ({
+      page,
+      standIn,
+      request,
+    }) => {
+      const { token } = await signIn(page, standIn)
+      await openPhoneChange(page)
+      await changePage(page).getByLabel('手机号').fill('15912345678')
+      await sendButton(page).click()
+      const code = await sentCode(request, '15912345678')
+      await standIn.script({ path: CHANGE_PHONE, body: { status: 'ok', data, message: '', code: 200 } })
+      await changePage(page).getByLabel('验证码').fill(code)
+      await changePage(page).getByRole('button', { name: '完成' }).click()
+
+      await expect(page.getByText('修改失败，请稍后再试')).toBeVisible()
+      await expect(page.getByText('修改成功！')).toHaveCount(0)
+      await page.clock.runFor(1500)
+      await expect(page).toHaveURL(/#\/pages\/my\/changePhone$/)
+      await expect(changePage(page).getByLabel('验证码')).toHaveValue(code)
+      expect(await readStorage(page, 'token')).toBe(token)
+      expect(await readStorage(page, 'phone')).toBe('13800138000')
+      expect((await standIn.log(CHANGE_PHONE)).map((entry) => entry.body)).toEqual([
+        { token, phone: '15912345678', code, type: 0 },
+      ])
+    })
+  }
+
   test('a wrong code is refused: the input stays and the session is unchanged', async ({ page, standIn }) => {
     const { token } = await signIn(page, standIn)
     await openPhoneChange(page)
@@ -464,5 +549,70 @@ test.describe('account security and the phone change', () => {
     await expect(changePage(page).getByLabel('验证码')).toHaveValue('000000')
     expect(await readStorage(page, 'token')).toBe(token)
     expect(await readStorage(page, 'phone')).toBe('13800138000')
+  })
+})
+
+test.describe('a mask belongs to the flow that showed it', () => {
+  for (const { name, listReply, meanwhile } of [
+    { name: 'an "ok" list reply', listReply: {}, meanwhile: 'mask' },
+    { name: 'a list reply with an HTTP error', listReply: { status: 500 }, meanwhile: 'toast' },
+  ] as const) {
+    test(`${name} of a page already left neither lifts the invitation mask nor lets a second tap through`, async ({
+      page,
+      standIn,
+    }) => {
+      const { token } = await signIn(page, standIn, { invitationCode: 'TV8K3M' })
+      await standIn.script({ path: MESSAGE_LIST, delayMs: 2000, ...listReply })
+      await standIn.script({ path: INVITATION_CODE, delayMs: 4000 })
+      await openApp(page, MY_TAB)
+      const listAnswered = page.waitForResponse((response) => response.url().endsWith(MESSAGE_LIST))
+      await row(page, '我的消息').click()
+      await expect(page).toHaveURL(/#\/pages\/my\/message$/)
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/pages\/tabbar\/my$/)
+
+      const invitation = row(page, '我的邀请码')
+      await invitation.click()
+      await expect(waitMask(page)).toBeVisible()
+      await (await listAnswered).finished()
+      await settle(page)
+      if (meanwhile === 'mask') {
+        await expect(waitMask(page)).toBeVisible()
+      } else {
+        // a toast still takes the mask's place
+        await expect(page.getByText('服务器内部错误，无法完成请求，错误码500')).toBeVisible()
+        await expect(waitMask(page)).toBeHidden()
+      }
+      const box = (await invitation.boundingBox())!
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+
+      await expect(page).toHaveURL(/#\/pages\/my\/myCode2\?code=TV8K3M&banner=http/)
+      await expect(page.locator('[data-page="pages/my/myCode2"]')).toHaveCount(1)
+      await expect(waitMask(page)).toBeHidden()
+      expect((await standIn.log(INVITATION_CODE)).map((entry) => entry.body)).toEqual([{ token }])
+      expect(await standIn.log(POSTER)).toHaveLength(1)
+    })
+  }
+
+  test('the mask of a page ends when the page is left, and the tab it leaves for works', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn, { invitationCode: 'TV8K3M' })
+    await openApp(page, MY_TAB)
+    await row(page, '我的消息').click()
+    await expect(page.locator('.message__item')).toHaveCount(20)
+    await standIn.script({ path: MESSAGE_CLEAR, delayMs: 4000 })
+    await page.getByRole('button', { name: '清空消息' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+    await expect(waitMask(page)).toBeVisible()
+
+    await page.goBack()
+    await expect(myTab(page)).toHaveClass(/tvr-page--active/)
+    // gone with the page (once it has faded out), long before the reply that the page waited for
+    await expect(waitMask(page)).toHaveCount(0, { timeout: 1000 })
+    await row(page, '我的邀请码').click()
+    await expect(page).toHaveURL(/#\/pages\/my\/myCode2\?code=TV8K3M/)
+    expect(await standIn.log(MESSAGE_CLEAR)).toHaveLength(1)
   })
 })

@@ -131,6 +131,63 @@ test.describe('the server-configured pages', () => {
     await expect(loadingIndicator(page)).toHaveCount(0)
   })
 
+  test.describe('a getH5 reply without a usable address is a failed one, told once', () => {
+    const ok = (data: unknown) => ({ status: 'ok', data, message: '', code: 200 })
+    for (const { name, route, sent, reply } of [
+      { name: 'an "ok" without an address', route: 'pages/my/h5About', sent: 2, reply: { body: ok({}) } },
+      {
+        name: 'an "ok" whose address is a number',
+        route: 'pages/my/h5About',
+        sent: 2,
+        reply: { body: ok({ appUrl: 42 }) },
+      },
+      {
+        name: 'a body that is not a record',
+        route: 'pages/my/h5About',
+        sent: 2,
+        reply: { body: '<html>维护中</html>' },
+      },
+      {
+        name: 'an "ok" with a script address',
+        route: 'pages/webview/about?type=0',
+        sent: '0',
+        reply: { body: ok({ appUrl: 'javascript:alert(1)' }) },
+      },
+      {
+        name: 'an "ok" whose data is the address itself',
+        route: 'pages/webview/about?type=4',
+        sent: '4',
+        reply: { body: ok('https://h5.example.test/activity.html') },
+      },
+      {
+        name: 'a refusal without a message',
+        route: 'pages/webview/about?type=1',
+        sent: '1',
+        reply: { body: { status: 'error', data: {}, message: '' } },
+      },
+      { name: 'no reply', route: 'pages/my/h5About', sent: 2, reply: { fail: 'network' as const } },
+    ]) {
+      test(`${name}, on ${route}`, async ({ page, standIn }) => {
+        await seedStorage(page, { city: { city: '武汉', cityId: 420100 } })
+        await standIn.script({ path: GET_H5, ...reply })
+        await openApp(page, `/#/${route}`)
+
+        const path = route.split('?')[0]!
+        await expect(page.getByText('服务器开小差了~', { exact: true })).toHaveCount(1)
+        await expect(page.getByText('拼命加载中')).toHaveCount(0)
+        // the about-us page keeps its web view, empty; the about page draws none before it has an address
+        await expect(page.locator(`[data-page="${path}"] .tvr-web-view`)).toHaveCount(
+          path === 'pages/my/h5About' ? 1 : 0,
+        )
+        await expect(webView(page, path)).toHaveCount(0)
+        await expect(page.locator('[src*="undefined"]')).toHaveCount(0)
+        expect((await standIn.log(GET_H5)).map((entry) => entry.body)).toEqual([
+          { token: '', type: sent, cityId: 420100 },
+        ])
+      })
+    }
+  })
+
   test('the about-us page shows the type-2 address as the server gives it', async ({
     page,
     standIn,

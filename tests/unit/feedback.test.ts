@@ -9,6 +9,7 @@ import {
   showLoading,
   showModal,
   showToast,
+  shownLoading,
 } from '@/platform/feedback'
 
 let layer: VueWrapper
@@ -92,6 +93,39 @@ describe('toast and loading share one place', () => {
     showToast({ title: '提交成功', mask: true })
     await layer.vm.$nextTick()
     expect(hasMask()).toBe(true)
+  })
+})
+
+describe('loading handles', () => {
+  it('hides only the indicator a handle names, and only while it is on screen', () => {
+    const first = showLoading({ title: '加载中' })
+    const second = showLoading({ title: '请稍候' })
+    hideLoading(first)
+    expect(feedbackState.notice).toMatchObject({ kind: 'loading', title: '请稍候' })
+    expect(shownLoading()).toEqual(second)
+
+    hideLoading(second)
+    expect(feedbackState.notice).toBeNull()
+    expect(shownLoading()).toBeNull()
+  })
+
+  it.each([
+    ['its own handle', 'own'],
+    ['no handle', 'none'],
+  ] as const)('leaves a toast that took the place of an indicator, hidden with %s', (_name, how) => {
+    const mask = showLoading({ title: '正在登录' })
+    showToast({ title: '验证码错误' })
+    hideLoading(how === 'own' ? mask : undefined)
+    expect(feedbackState.notice).toMatchObject({ kind: 'toast', title: '验证码错误' })
+    expect(shownLoading()).toBeNull()
+  })
+
+  it('hides nothing for null, and whichever indicator is shown without a handle', () => {
+    showLoading({ title: '加载中' })
+    hideLoading(null)
+    expect(feedbackState.notice).toMatchObject({ kind: 'loading' })
+    hideLoading()
+    expect(feedbackState.notice).toBeNull()
   })
 })
 

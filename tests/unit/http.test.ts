@@ -17,7 +17,7 @@ const platform = vi.hoisted(() => ({
 
 vi.mock('@/platform', () => platform)
 
-const { api } = await import('@/assets/js/api')
+const { api, replyTold } = await import('@/assets/js/api')
 const { httpRequest, httpStatusMessages } = await import('@/assets/js/http')
 
 const NOT_BOUND = '微信尚未绑定，请使用手机号登录'
@@ -57,12 +57,16 @@ afterEach(async () => {
 async function callHomeList(outcome: { reply: RequestSuccess } | { failure: unknown }) {
   if ('reply' in outcome) platform.request.mockResolvedValue(outcome.reply)
   else platform.request.mockRejectedValue(outcome.failure)
-  const success = vi.fn((_body: unknown) => screen.log.push('success'))
+  const heard = { told: false }
+  const success = vi.fn((_body: unknown) => {
+    screen.log.push('success')
+    heard.told = replyTold()
+  })
   const fail = vi.fn((_error: unknown) => screen.log.push('fail'))
   platform.showLoading({ title: '拼命加载中', mask: true })
   api.homeList({ token: 't1', page: 1 }, success, fail)
   await vi.advanceTimersByTimeAsync(0)
-  return { success, fail }
+  return { success, fail, told: heard.told }
 }
 
 const t = httpStatusMessages
@@ -163,11 +167,13 @@ describe('the reply check', () => {
     ],
     ['a thrown text', { failure: 'offline' }, SERVER_DOWN, 'fail', false],
   ] as const)('tells the user the right way about %s', async (_case, outcome, toast, handler, maskUp) => {
-    const { success, fail } = await callHomeList(outcome)
+    const { success, fail, told } = await callHomeList(outcome)
     // the toast comes first, then exactly one of the handlers
     expect(screen.log).toEqual([...(toast === null ? [] : [`toast:${toast}`]), handler])
     if (handler === 'success') {
       expect(success).toHaveBeenCalledWith('reply' in outcome ? outcome.reply.data : undefined)
+      // and the handler can tell whether the user has heard about the reply
+      expect(told).toBe(toast !== null)
       expect(fail).not.toHaveBeenCalled()
     } else {
       expect(fail).toHaveBeenCalledWith('failure' in outcome ? outcome.failure : undefined)
@@ -256,6 +262,11 @@ describe('the relaunch after an expired login', () => {
 })
 
 describe('the endpoint handlers', () => {
+  it('hear of no toast outside a success handler', async () => {
+    await callHomeList({ reply: reply(500, '') })
+    expect(replyTold()).toBe(false)
+  })
+
   it('hands what the success handler throws to the failure handler, after the part that ran', async () => {
     platform.request.mockResolvedValue(reply(200, { status: 'ok' }))
     const thrown = new TypeError('cannot read list')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOUSE_ORDER_PATH, messageTargets, type messageItem } from '@/assets/js/messages'
+import { HOUSE_ORDER_PATH, messageRows, messageTargets, type messageItem } from '@/assets/js/messages'
 import { invitationLink, invitationRulesUrl } from '@/assets/js/invitation'
 import { textLines } from '@/components/poster-view/text-lines'
 import { canvasToTempFilePath } from '@/platform/canvas'
@@ -14,6 +14,24 @@ const row = (fields: Partial<messageItem> & Record<string, unknown>): messageIte
   typeTargetId: 512,
   gangerId: 66,
   ...fields,
+})
+
+describe('the rows the messages page draws', () => {
+  it('are the records with an id, the one thing a delete sends', () => {
+    const records = [
+      { id: 1, title: '一' },
+      {},
+      { title: '没有编号' },
+      { id: '' },
+      { id: '  ' },
+      { id: Number.NaN },
+      { id: null },
+      { id: {} },
+      { id: 'm-7', title: '二' },
+      { id: 0, title: '三' },
+    ]
+    expect(messageRows(records).map((row) => row.title)).toEqual(['一', '二', '三'])
+  })
 })
 
 describe('the page a message opens', () => {

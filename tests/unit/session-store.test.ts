@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { defaultPermissions, restoreStatus, sessionKeys, useSessionStore } from '@/assets/js/store'
+import { defaultPermissions, restoreStatus, sessionKeys, tokenOf, useSessionStore } from '@/assets/js/store'
 import { createCommon } from '@/assets/js/common'
 import { storageKeys } from '@/assets/js/storageKeys'
 import { getStorageKeys, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -109,5 +109,74 @@ describe('clearStatus', () => {
     expect(store.permissions).toEqual(defaultPermissions())
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('userInfo')).toBe('{}')
+  })
+})
+
+describe('the session token', () => {
+  // [what is stored or received, the token it stands for]
+  const readings: [string, unknown, string][] = [
+    ['a token', 'c0ffee42', 'c0ffee42'],
+    ['a token of digits', '20240311', '20240311'],
+    ['a token with spaces around it', ' c0ffee42 ', ' c0ffee42 '],
+    ['the empty text', '', ''],
+    ['spaces', '   ', ''],
+    ['white space of every kind', ' \t\n\u3000', ''],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+    ['a number', 20240311, ''],
+    ['true', true, ''],
+    ['a record', {}, ''],
+    ['a record holding a token', { token: 'c0ffee42' }, ''],
+    ['a list', ['c0ffee42'], ''],
+    ['a bare null written by other code', 'null', ''],
+    ['a bare true written by other code', 'true', ''],
+    ['the text of nothing', 'undefined', ''],
+    ['a record written by other code', '{}', ''],
+    ['a quoted text written by other code', '"c0ffee42"', ''],
+    ['a broken envelope', '{"v":"c0ffee42"', ''],
+    ['a cut-off envelope', '{"v":', ''],
+  ]
+
+  it.each(readings)('reads %s as %j', (_name, value, token) => {
+    expect(tokenOf(value)).toBe(token)
+  })
+
+  it.each([
+    ['spaces', JSON.stringify({ v: '   ' })],
+    ['an envelope of true', JSON.stringify({ v: true })],
+    ['an envelope of a record', JSON.stringify({ v: '{}' })],
+    ['a bare null', 'null'],
+    ['a bare record', '{}'],
+    ['a bare true', 'true'],
+    ['a broken envelope', '{"v":"c0ffee42"'],
+  ])('restores %s stored as the token as signed out, and stores the empty text instead', (_name, raw) => {
+    localStorage.setItem('token', raw)
+    localStorage.setItem('phone', JSON.stringify({ v: '13800138000' }))
+    const { store, restore } = setup()
+    restore()
+    expect(store.permissions.token).toBe('')
+    expect(store.permissions.phone).toBe('13800138000')
+    expect(localStorage.getItem('token')).toBe(JSON.stringify({ v: '' }))
+  })
+
+  it('restores a stored token as it is and writes nothing', () => {
+    setStorageSync('token', ' c0ffee42')
+    const { store, restore } = setup()
+    restore()
+    expect(store.permissions.token).toBe(' c0ffee42')
+    expect(getStorageKeys()).toEqual(['token'])
+    expect(getStorageSync('token')).toBe(' c0ffee42')
+  })
+
+  it.each([
+    ['spaces', '  '],
+    ['null', null],
+    ['a record', { token: 'x' }],
+  ])('takes %s given to updateStatus as signed out, in the record and in storage', (_name, token) => {
+    const { store } = setup()
+    store.updateStatus({ token: 'old-token' })
+    store.updateStatus({ token } as never)
+    expect(store.permissions.token).toBe('')
+    expect(getStorageSync('token')).toBe('')
   })
 })

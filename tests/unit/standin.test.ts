@@ -46,15 +46,16 @@ function urlsafeBase64(text: string): string {
 const picture = encodePng(4, 3, (x, y) => [x * 60, y * 80, 200])
 
 describe('the API paths', () => {
-  it.each(['/api/owner/order/details/packageInfo', '/api/v1.3.0/owner/enroll', '/api/common/company/get'])(
-    'answers %s, which has no behaviour yet, with an empty success envelope',
-    async (path) => {
-      const response = await post(path, { token: '', page: 1 })
-      expect(response.status).toBe(200)
-      expect(response.headers.get('content-type')).toMatch(/^application\/json/)
-      expect(await response.json()).toEqual({ status: 'ok', data: {}, message: '', code: 200 })
-    },
-  )
+  it.each([
+    '/api/owner/order/details/packageInfo',
+    '/api/v1.3.0/owner/enroll',
+    '/api/v1.2.0/app/common/history/list',
+  ])('answers %s, which has no behaviour yet, with an empty success envelope', async (path) => {
+    const response = await post(path, { token: '', page: 1 })
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/)
+    expect(await response.json()).toEqual({ status: 'ok', data: {}, message: '', code: 200 })
+  })
 
   it('answers an unknown API path with 404 and a wrong method with 405, both in the envelope', async () => {
     const unknown = await post('/api/owner/no/such/endpoint')

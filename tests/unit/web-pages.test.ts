@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { decodeText, isWebAddress } from '@/platform'
 import { SANDBOX, webViewFrame } from '@/platform/web-view'
 import { agreementAddress, isVideoSource, pdfFileOf, viewerAddress, withVersion } from '@/assets/js/webPages'
+import { appUrlOf } from '@/assets/js/appUrl'
 
 const APP = 'https://app.example.test/?consent=off#/pages/webview'
 
@@ -155,5 +156,33 @@ describe('the addresses of the web pages', () => {
     ['', false],
   ])('the video page plays %j: %s', (src, plays) => {
     expect(isVideoSource(src)).toBe(plays)
+  })
+})
+
+describe('the address of a getH5 reply', () => {
+  const ok = (data: unknown) => ({ status: 'ok', data, message: '' })
+  it.each([
+    ['an https address', ok({ appUrl: 'https://h5.test/about.html' }), 'https://h5.test/about.html'],
+    [
+      'an http address with a query',
+      ok({ appUrl: 'http://h5.test/site.html?from=app' }),
+      'http://h5.test/site.html?from=app',
+    ],
+    ['no address', ok({}), null],
+    ['an empty address', ok({ appUrl: '' }), null],
+    ['spaces', ok({ appUrl: '   ' }), null],
+    ['a path', ok({ appUrl: '/tvrH5/h5/about.html' }), null],
+    ['a script address', ok({ appUrl: 'javascript:alert(1)' }), null],
+    ['a number', ok({ appUrl: 7 }), null],
+    ['an address as the whole data', ok('https://h5.test/about.html'), null],
+    [
+      'a refusal with an address',
+      { status: 'error', data: { appUrl: 'https://h5.test/a' }, message: '' },
+      null,
+    ],
+    ['a body that is not a record', 'https://h5.test/about.html', null],
+    ['no body', null, null],
+  ])('takes %s as %j', (_name, body, address) => {
+    expect(appUrlOf(body)).toBe(address)
   })
 })

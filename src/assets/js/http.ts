@@ -1,8 +1,11 @@
 import { getCurrentPages, hideLoading, reLaunch, request, showToast } from '@/platform'
 import type { RequestMethod, RequestSuccess } from '@/platform'
+import { shownLoading } from '@/platform/feedback'
 import { appConfig } from '@/app.config'
 import { ToastOp } from '@/assets/js/common/feedback'
 import { isRecord } from './guards'
+
+type LoadingHandle = ReturnType<typeof shownLoading>
 
 /** A parameter record as pages pass it: the endpoint's request fields, plus two entries that steer the request. */
 export interface RequestParams {
@@ -92,32 +95,39 @@ function scheduleRelaunch(): void {
   }, RELAUNCH_DELAY)
 }
 
-/** Tells the user about an error in an HTTP reply; the first rule that matches wins. */
-function checkReply(reply: RequestSuccess): void {
+/**
+ * Tells the user about an error in an HTTP reply; the first rule that matches wins. `mask` is the loading
+ * indicator that was up when the request went out: its caller's, which a reply that says nothing ends.
+ */
+function checkReply(reply: RequestSuccess, mask: LoadingHandle | null): boolean {
   const fixedText = Object.hasOwn(httpStatusMessages, reply.statusCode)
     ? httpStatusMessages[reply.statusCode]
     : undefined
   if (fixedText !== undefined) {
     toolkit.toast(fixedText)
-    return
+    return true
   }
   const body = reply.data
   if (!isRecord(body)) {
-    // nobody can read a reply that is not a record: end a loading mask the caller may be waiting on
-    hideLoading()
-    return
+    // nobody can read a reply that is not a record: end the loading mask the caller may be waiting on
+    hideLoading(mask)
+    return false
   }
   if (body.code === 30003) {
     toolkit.toast(WECHAT_NOT_BOUND_TEXT)
-  } else if (body.code === 401) {
+    return true
+  }
+  if (body.code === 401) {
     showToast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' })
     scheduleRelaunch()
-  } else if (body.status !== 'ok') {
-    const message = nonEmptyText(body.message)
-    if (message !== null) toolkit.toast(message)
-    // a refusal without a text shows no toast, which would otherwise have ended the caller's loading mask
-    else hideLoading()
+    return true
   }
+  if (body.status === 'ok') return false
+  const message = nonEmptyText(body.message)
+  if (message !== null) toolkit.toast(message)
+  // a refusal without a text shows no toast, which would otherwise have ended the caller's loading mask
+  else hideLoading(mask)
+  return message !== null
 }
 
 /** Tells the user about a request that got no HTTP reply. */
@@ -126,24 +136,39 @@ function checkFailure(error: unknown): void {
   toolkit.toast((isRecord(reply) && nonEmptyText(reply.msg)) || SERVER_DOWN_TEXT)
 }
 
+/** The requests whose reply the reply check told the user about; every failure check tells. */
+const told = new WeakSet<Promise<unknown>>()
+
+/**
+ * Whether the user has been shown a toast about how a request of `httpRequest` ended, known once it has
+ * settled: always after a failure, after a reply when the reply check found something to say.
+ */
+export function toldAbout(sent: Promise<unknown>): boolean {
+  return told.has(sent)
+}
+
 function send(method: RequestMethod, url: string, params: RequestParams = {}): Promise<unknown> {
   // the caller's record is left as it was, so that it can be sent again
   const data: RequestParams = { ...params }
   delete data._other_
   const header =
     method === 'POST' && isRecord(data._header_) ? (data._header_ as Record<string, string>) : undefined
-  return new Promise((resolve, reject) => {
+  // a mask shown after this moment belongs to another flow, which this reply must leave alone
+  const mask = shownLoading()
+  const sent: Promise<unknown> = new Promise((resolve, reject) => {
     request({ url, method, data, header, timeout: appConfig.networkTimeout.request }).then(
       (reply) => {
         resolve(reply.data)
-        checkReply(reply)
+        if (checkReply(reply, mask)) told.add(sent)
       },
       (error: unknown) => {
         reject(error)
+        told.add(sent)
         checkFailure(error)
       },
     )
   })
+  return sent
 }
 
 export type HttpOperation = (url: string, params?: RequestParams) => Promise<unknown>

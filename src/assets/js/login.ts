@@ -3,7 +3,8 @@
  * replies count as signed in, and the session keys each way of signing in writes.
  */
 import { isWebAddress } from '@/platform'
-import type { Permissions, UserInfo } from './store'
+import { tokenOf, type Permissions, type UserInfo } from './store'
+import { okData } from './api'
 import { config } from './config'
 import { isRecord } from './guards'
 import { checkPhone, phoneRules, type PhoneProblem } from './regexp'
@@ -63,12 +64,16 @@ export interface SignIn {
   userData: UserInfo
 }
 
-/** The token and user record of a successful sign-in reply; null for anything else, a success without them too. */
+/**
+ * The token and user record of a successful sign-in reply; null for anything else, a success without a usable
+ * token or without the user record too.
+ */
 export function signInOf(body: unknown): SignIn | null {
-  if (!isRecord(body) || body.status !== 'ok' || !isRecord(body.data)) return null
-  const { token, userData } = body.data
-  if (!nonEmptyText(token) || !isRecord(userData)) return null
-  return { token, userData: userData as UserInfo }
+  const data = okData(body)
+  if (!isRecord(data)) return null
+  const token = tokenOf(data.token)
+  if (token === '' || !isRecord(data.userData)) return null
+  return { token, userData: data.userData as UserInfo }
 }
 
 /** The WeChat identity a binding sends: the profile of the last WeChat login. */

@@ -21,6 +21,20 @@ export interface messageItem {
   project_id?: number | string
 }
 
+/**
+ * Whether a record of the list is a message the page can draw: it has an id, the one thing that deleting it
+ * sends. A record without one could only offer a "删除" that deletes nothing.
+ */
+export function isMessageRow(record: Record<string, unknown>): boolean {
+  const id = record.id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
+/** The records of the list that are messages. */
+export function messageRows(records: readonly Record<string, unknown>[]): messageItem[] {
+  return records.filter(isMessageRow) as unknown as messageItem[]
+}
+
 export interface MessageTarget {
   path: string
   params: RouteParams

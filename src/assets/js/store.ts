@@ -53,6 +53,23 @@ export function defaultPermissions(): Permissions {
   } satisfies Record<SessionKey, unknown>
 }
 
+/**
+ * Texts that storage hands back for an item it could not read as one this app wrote (a broken envelope, a bare
+ * `null`, `true`, a record or a quoted text written by other code), or that a stray `String(null)` makes.
+ */
+const NOT_A_TOKEN = /^(?:[{["]|(?:null|undefined|true|false)$)/
+
+/**
+ * The session token a stored or received value stands for: the value itself when it is a text with something
+ * besides white space; anything else, or such a text as storage gives back for an item this app did not write,
+ * is the empty text: signed out.
+ */
+export function tokenOf(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  return text === '' || NOT_A_TOKEN.test(text) ? '' : value
+}
+
 function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key)
 }
@@ -83,8 +100,9 @@ export const useSessionStore = defineStore('session', {
       const next = { ...this.permissions } as Record<SessionKey, unknown>
       for (const key of sessionKeys) {
         if (!hasOwn(partial, key)) continue
-        next[key] = partial[key]
-        storage('set', key, partial[key])
+        const value = key === 'token' ? tokenOf(partial.token) : partial[key]
+        next[key] = value
+        storage('set', key, value)
       }
       this.changePermissions(next as unknown as Permissions)
     },
@@ -99,16 +117,25 @@ export const useSessionStore = defineStore('session', {
 
 export type SessionStore = ReturnType<typeof useSessionStore>
 
-/** Rebuilds the session record from storage: each key takes its stored value, or its default when empty. */
+/**
+ * Rebuilds the session record from storage: each key takes its stored value, or its default when empty. A
+ * stored token that is no token reads as signed out, and the empty text is stored in its place.
+ */
 export function restoreStatus(component: {
-  $common: { storage: (op: 'get', key: string) => unknown }
+  $common: { storage: (op: 'get' | 'set', key: string, value?: unknown) => unknown }
   $storage: Record<string, string>
   $store: SessionStore
 }): void {
   const defaults = defaultPermissions() as unknown as Record<SessionKey, unknown>
   const record = {} as Record<SessionKey, unknown>
   for (const key of sessionKeys) {
-    const value = component.$common.storage('get', component.$storage[key] ?? key)
+    const name = component.$storage[key] ?? key
+    const value = component.$common.storage('get', name)
+    if (key === 'token') {
+      record.token = tokenOf(value)
+      if (record.token === '' && value !== '') component.$common.storage('set', name, '')
+      continue
+    }
     record[key] = isEmpty(value) ? defaults[key] : value
   }
   component.$store.changePermissions(record as unknown as Permissions)

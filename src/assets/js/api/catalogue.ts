@@ -21,11 +21,18 @@ import type {
   PositionReply,
   PosterReply,
   PriceReply,
-  RegionReply,
   SignInReply,
   UnreadReply,
 } from './replies'
 import type { ConfigureRecord } from '../store'
+import type {
+  EvaluationListReply,
+  ForemanListReply,
+  FranchiseeListReply,
+  PackageDetailReply,
+  PackageListReply,
+  RegionReply,
+} from './replies'
 
 /**
  * Where a list reply may keep its rows inside `data`, looked at in this order: the first one present (an empty
@@ -212,8 +219,19 @@ const entries = [
   { field: 'commitDislike', path: '/api/bbs/app/common/commit/dislike', method: 'post' },
   { field: 'likeNote', path: '/api/bbs/app/my/like/note', method: 'post', list: {} },
   { field: 'likeCommit', path: '/api/bbs/app/my/like/commit', method: 'post', list: {} },
-  { field: 'packageList', path: '/api/bbs/app/package/list', method: 'post', list: {} },
-  { field: 'packageGet', path: '/api/bbs/app/package/get', method: 'post' },
+  {
+    field: 'packageList',
+    path: '/api/bbs/app/package/list',
+    method: 'post',
+    list: {},
+    reply: reply<PackageListReply>(),
+  },
+  {
+    field: 'packageGet',
+    path: '/api/bbs/app/package/get',
+    method: 'post',
+    reply: reply<PackageDetailReply>(),
+  },
   {
     field: 'listDetailsCommit',
     path: '/api/bbs/v2/decoration/article/commit',
@@ -288,6 +306,7 @@ const entries = [
     path: '/api/owner/home/ganger/gangerInfoList',
     method: 'post',
     list: { pageNo: 'pageNum', rows: 'gangerInfoList' },
+    reply: reply<ForemanListReply>(),
   },
   { field: 'gangerDetails', path: '/api/owner/home/ganger/gangerDetails', method: 'post' },
   {
@@ -295,6 +314,7 @@ const entries = [
     path: '/api/owner/home/ganger/gangerEvaluates',
     method: 'post',
     list: { pageNo: 'pageNum', rows: 'evaluateList' },
+    reply: reply<EvaluationListReply>(),
   },
   { field: 'unlimited', path: '/api/owner/get/unlimited', method: 'post' },
   {
@@ -441,7 +461,13 @@ const entries = [
   { field: 'supCheckList', path: '/api/v1.2.0/owner/order/details/checkInfo/supCheckList', method: 'post' },
   { field: 'selfDetails', path: '/api/v1.2.0/owner/order/details/checkInfo/selfDetails', method: 'post' },
   { field: 'historyList', path: '/api/v1.2.0/app/common/history/list', method: 'post' },
-  { field: 'companyGet', path: '/api/common/company/get', method: 'post', list: {} },
+  {
+    field: 'companyGet',
+    path: '/api/common/company/get',
+    method: 'post',
+    list: {},
+    reply: reply<FranchiseeListReply>(),
+  },
   { field: 'captchaGet', path: '/captcha/api/default', method: 'get' },
 ] as const satisfies readonly CatalogueEntry[]
 

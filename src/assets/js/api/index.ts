@@ -1,5 +1,5 @@
 import { config } from '@/assets/js/config'
-import { httpRequest } from '@/assets/js/http'
+import { httpRequest, toldAbout } from '@/assets/js/http'
 import type { RequestParams } from '@/assets/js/http'
 import { isRecord } from '@/assets/js/guards'
 import { catalogueEntries } from './catalogue'
@@ -52,10 +52,18 @@ export type ApiFunctions = { readonly [field in CatalogueField]: ApiFunction<Rep
  * The `data` of a successful reply, or nothing: for a reply that failed, is not a record, or whose `data` is
  * neither a record nor a list. Pages handle nothing as they handle a refusal.
  */
-export function okData<T>(body: ApiResponse<T> | null | undefined): T | undefined {
+export function okData<T>(body: ApiResponse<T> | null | undefined): T | undefined
+/** The same for a body of unknown shape, read as the `data` type the caller names. */
+export function okData<T = unknown>(body: unknown): T | undefined
+export function okData<T>(body: unknown): T | undefined {
   if (!isRecord(body) || body.status !== 'ok') return undefined
   const data: unknown = body.data
   return typeof data === 'object' && data !== null ? (data as T) : undefined
+}
+
+/** Whether a reply succeeded: a record whose `status` is "ok". For replies whose `data` is not read. */
+export function isOk(body: unknown): boolean {
+  return isRecord(body) && body.status === 'ok'
 }
 
 export const apiCatalogue: readonly ApiRow[] = Object.freeze(
@@ -74,14 +82,30 @@ function endpointUrl(row: ApiRow, params: RequestParams): string {
   return `${row.url}/${encodeURIComponent(String(other))}`
 }
 
+/** The reply whose success handler is running, while it runs. */
+let handling: { told: boolean } | null = null
+
+/**
+ * Read by a success handler while it runs: whether the request layer has shown the user a toast about the reply
+ * it was given (an HTTP error, an expired login, the server's message), so that the page need not say more.
+ */
+export function replyTold(): boolean {
+  return handling?.told ?? false
+}
+
 function endpoint(row: ApiRow): ApiFunction {
   return <T>(params: RequestParams = {}, success?: ApiSuccess<T>, fail?: ApiFailure): void => {
-    void httpRequest[row.method](endpointUrl(row, params), params).then(
+    const sent = httpRequest[row.method](endpointUrl(row, params), params)
+    void sent.then(
       (body) => {
+        const outer = handling
+        handling = { told: toldAbout(sent) }
         try {
           success?.(body as ApiResponse<T>)
         } catch (error) {
           fail?.(error)
+        } finally {
+          handling = outer
         }
       },
       (error: unknown) => fail?.(error),

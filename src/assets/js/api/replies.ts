@@ -4,7 +4,10 @@
  */
 import type { UserInfo } from '../store'
 import type { messageItem } from '../messages'
+import type { questionItem } from '../contentLists'
 import type { feedItem } from '@/components/system-item/types'
+import type { gangerEvaluation, gangerProfile, serviceRegion } from '../foremen'
+import type { franchiseeItem, packageDetail, packageItem } from '../packages'
 
 /** A paged list whose rows sit at one of the common places (or form `data` itself). */
 export type ListReply<Row> = Row[] | { data?: Row[]; list?: Row[]; total?: number }
@@ -98,12 +101,52 @@ export interface UnreadReply {
   unread?: number
 }
 
-/** `getRegion`: the cities the price calculator serves. */
-export interface RegionReply {
-  regionList?: { regionId?: number | string; name?: string }[]
-}
-
 /** `enrollCount`: the calculated renovation price. */
 export interface PriceReply {
   totalPrice?: number | string
 }
+
+/** `gangerInfoList`: one page of foremen. */
+export interface ForemanListReply {
+  gangerInfoList?: gangerProfile[]
+  total?: number
+}
+
+/** `gangerEvaluates`: one page of a foreman's evaluations. */
+export interface EvaluationListReply {
+  evaluateList?: gangerEvaluation[]
+  total?: number
+}
+
+/** `getRegion`: the regions the service works in. */
+export interface RegionReply {
+  regionList?: serviceRegion[]
+}
+
+export type FranchiseeListReply = ListReply<franchiseeItem>
+export type PackageListReply = ListReply<packageItem>
+
+/** `packageGet`: succeeds on `code` 0 (see `packageImages`). */
+export type PackageDetailReply = packageDetail
+
+/** A style option of the checklist and design filters. */
+export interface StyleOption {
+  styleId: number
+  styleContent: string
+}
+
+/** `detailedItem`: the filter options of the decoration checklist list; areas and budgets as band boundaries. */
+export interface DetailedItemReply {
+  styleList?: StyleOption[]
+  houseTypeList?: { houseTypeId: number; houseTypeContent: string }[]
+  acreageList?: number[]
+  budgetList?: number[]
+}
+
+/** `designItem`: the filter options of the design list. */
+export interface DesignItemReply {
+  styleList?: StyleOption[]
+  spaceList?: { spaceId: number; spaceContent: string }[]
+}
+
+export type QuestionListReply = ListReply<questionItem>

@@ -5,7 +5,7 @@
 import { AuthorizeOp } from './authorize'
 import { CompareOp, DeepCopyOp, RemoveHeavyOp } from './collections'
 import { PlatformOp, ReturnTopOp } from './device'
-import { LoadingOp, ModalOp, ToastOp } from './feedback'
+import { LoadingOp, ModalOp, ToastOp, type MaskOwner } from './feedback'
 import { DistanceOp, RandomOp, TofixedOp } from './numbers'
 import { JumpRouteOp } from './route'
 import { StorageOp } from './storage'
@@ -81,9 +81,26 @@ export function createCommon(): Common {
   })
 }
 
+/**
+ * The one toolkit as a page sees it: every operation is the shared one, but the loading indicator belongs to the
+ * page, so the page's "_hide_" ends its own indicator and never one that another page has shown since.
+ */
+export function pageCommon(shared: Common, owner: MaskOwner): Common {
+  const loading = new LoadingOp(owner)
+  return Object.freeze({ ...shared, loading: loading.loading.bind(loading) })
+}
+
 export { JUMP_MODES, goBack, navigate } from './route'
 export type { JumpMode, NavigationMode, RouteParams } from './route'
 export type { AuthorizeKind, InfoService, AlbumService } from './authorize'
 export type { DistanceResult } from './numbers'
 export type { Comparator } from './collections'
 export type { StorageOperation } from './storage'
+export {
+  OWNER_PAGE,
+  hidePageLoading,
+  maskOwnerOf,
+  showPageLoading,
+  type LoadingHandle,
+  type MaskOwner,
+} from './feedback'

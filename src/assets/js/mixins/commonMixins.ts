@@ -1,9 +1,37 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
-import { goBack, type JumpMode, type RouteParams } from '@/assets/js/common'
+// straight from its module, so that the key is there however the rest of the platform is put together
+import { PAGE_CONTEXT } from '@/platform/page-context'
+import {
+  OWNER_PAGE,
+  goBack,
+  hidePageLoading,
+  maskOwnerOf,
+  pageCommon,
+  type Common,
+  type JumpMode,
+  type RouteParams,
+} from '@/assets/js/common'
 import { LOGIN_PAGE } from '@/assets/js/pagePaths'
 
-/** Page behaviours merged into every page and component: open a page, go back, debug lines, the login gate. */
+/**
+ * Page behaviours merged into every page and component: open a page, go back, debug lines, the login gate. Each
+ * sees the one toolkit with loading indicators of its own page, and a page's indicator ends when it is unloaded.
+ */
 export const commonMixins = {
+  inject: {
+    [OWNER_PAGE]: { from: PAGE_CONTEXT, default: null },
+  },
+  computed: {
+    $common(this: ComponentPublicInstance): Common {
+      const shared = this.$.appContext.config.globalProperties.$common
+      const owner = maskOwnerOf(this)
+      return owner === undefined || !shared ? shared : pageCommon(shared, owner)
+    },
+  },
+  onUnload(this: ComponentPublicInstance) {
+    const owner = maskOwnerOf(this)
+    if (owner !== undefined) hidePageLoading(owner)
+  },
   methods: {
     /** Asks for the navigation and completes at once, not when the new page is shown. */
     jumpRoutePage(
