@@ -70,9 +70,11 @@ test('a franchisee’s foremen show whatever the city, and a row opens the profi
 })
 
 test('without regions the picker stays away and the list still loads', async ({ page, standIn }) => {
+  // the home tab below asks for the regions too, first
   await standIn.script({
     path: '/api/owner/renovation/enroll/region',
     body: { status: 'error', message: '', data: {} },
+    times: 2,
   })
   await openApp(page, '/#/pages/list/foreman')
   await expect(foremanPage(page).locator('.foreman-list__row').first()).toBeVisible()

@@ -427,12 +427,12 @@ test.describe('messages', () => {
         if (pages.length > 1) {
           // the rows of page 1, before the end of the list asks for page 2
           await expect(rows(page)).toHaveCount(pages[0]!.filter(isMessage).length)
-          await page
+          await shownPage(page)
             .locator('.pull-refresh__scroll')
             .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
         }
 
-        await expect(page.getByText('到底了~')).toBeVisible()
+        await expect(shownPage(page).getByText('到底了~')).toBeVisible()
         await expect(rows(page).locator('.message__title')).toHaveText(drawn)
         await expect(rows(page).getByRole('button', { name: '删除' })).toHaveCount(drawn.length)
         await expect(page.getByRole('button', { name: '清空消息' })).toBeVisible()

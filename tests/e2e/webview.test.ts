@@ -168,13 +168,13 @@ test.describe('the server-configured pages', () => {
       { name: 'no reply', route: 'pages/my/h5About', sent: 2, reply: { fail: 'network' as const } },
     ]) {
       test(`${name}, on ${route}`, async ({ page, standIn }) => {
-        await seedStorage(page, { city: { city: '武汉', cityId: 420100 } })
+        await seedStorage(page, { city: { city: '武汉市', cityId: 258 } })
         await standIn.script({ path: GET_H5, ...reply })
         await openApp(page, `/#/${route}`)
 
         const path = route.split('?')[0]!
         await expect(page.getByText('服务器开小差了~', { exact: true })).toHaveCount(1)
-        await expect(page.getByText('拼命加载中')).toHaveCount(0)
+        await expect(loadingIndicator(page)).toHaveCount(0)
         // the about-us page keeps its web view, empty; the about page draws none before it has an address
         await expect(page.locator(`[data-page="${path}"] .tvr-web-view`)).toHaveCount(
           path === 'pages/my/h5About' ? 1 : 0,
@@ -182,7 +182,7 @@ test.describe('the server-configured pages', () => {
         await expect(webView(page, path)).toHaveCount(0)
         await expect(page.locator('[src*="undefined"]')).toHaveCount(0)
         expect((await standIn.log(GET_H5)).map((entry) => entry.body)).toEqual([
-          { token: '', type: sent, cityId: 420100 },
+          { token: '', type: sent, cityId: 258 },
         ])
       })
     }
