@@ -1,5 +1,5 @@
 import { createPinia } from 'pinia'
-import { createPlatformApp } from '@/platform'
+import { applyAppStyles, createPlatformApp, yieldToBrowser } from '@/platform'
 import App from './App.vue'
 import { appConfig, consentPrompt, pageRoutes } from './app.config'
 import { appPageLoaders, packagedImage } from './page-registry'
@@ -17,8 +17,13 @@ import { createI18n } from '@/plugins/i18n'
 import { createLazyload } from '@/plugins/lazyload'
 import { registerComponents } from '@/components/register'
 
-/** Start-up: runs once when the app's scripts load, makes the shared facilities reachable and mounts the app. */
-export function appStartup(): void {
+/**
+ * Start-up: runs once when the app's scripts load, makes the shared facilities reachable and mounts the app.
+ * The code of the pages the launch shows is fetched from the moment the pages are registered, and the app is
+ * mounted once its styles are in place, in a task of its own.
+ */
+export async function appStartup(): Promise<void> {
+  const styled = applyAppStyles()
   const app = createPlatformApp(App, {
     routes: pageRoutes,
     loaders: appPageLoaders(),
@@ -53,5 +58,7 @@ export function appStartup(): void {
   app.use(createLazyload({ preLoad: 1.3, loading: '', error: '', attempt: 1 }))
 
   globals.$store = store
+  await styled
+  await yieldToBrowser()
   app.mount('#app')
 }

@@ -1,0 +1,8 @@
+/** Handing the main thread back to the browser between steps of long work. */
+
+/** Lets the browser run what is waiting (input, painting) before the caller goes on: one task boundary. */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
