@@ -20,7 +20,14 @@ type Chunk = Extract<Bundle[string], { type: 'chunk' }>
  * the pages every launch shows are fetched beside the app's own code instead of after it.
  */
 export function launchAssetsPlugin(options: { html: string; pages: readonly string[] }): Plugin {
-  const sources = () => new Set(options.pages.map(pageSource))
+  const pagesBySource = () => {
+    const sources = new Map<string, string[]>()
+    for (const page of options.pages) {
+      const source = pageSource(page)
+      sources.set(source, [...(sources.get(source) ?? []), page])
+    }
+    return sources
+  }
   let base = '/'
   return {
     name: 'tavrin-launch-assets',
@@ -34,22 +41,22 @@ export function launchAssetsPlugin(options: { html: string; pages: readonly stri
         if (!ctx.bundle || !ctx.chunk || ctx.filename !== options.html) return html
         const bundle = ctx.bundle
         const preloaded = new Set<string>([ctx.chunk.fileName, ...ctx.chunk.imports])
-        const wanted = sources()
-        const scripts: string[] = []
+        const scripts: { file: string; pages: string[] }[] = []
         const styles: string[] = []
-        const visit = (chunk: Chunk) => {
+        const visit = (chunk: Chunk, pages: string[]) => {
           if (preloaded.has(chunk.fileName)) return
           preloaded.add(chunk.fileName)
-          scripts.push(chunk.fileName)
+          scripts.push({ file: chunk.fileName, pages })
           for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
           for (const name of chunk.imports) {
             const imported = bundle[name]
-            if (imported?.type === 'chunk') visit(imported)
+            if (imported?.type === 'chunk') visit(imported, [])
           }
         }
+        const wanted = pagesBySource()
         for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.facadeModuleId && wanted.has(output.facadeModuleId))
-            visit(output)
+          const pages = output.type === 'chunk' && output.facadeModuleId && wanted.get(output.facadeModuleId)
+          if (pages) visit(output as Chunk, pages)
         }
 
         // the app's stylesheet: fetched at once, applied by the start-up
@@ -59,9 +66,15 @@ export function launchAssetsPlugin(options: { html: string; pages: readonly stri
             `<link rel="preload" as="style"${crossorigin ?? ''} href="${href}" data-app-style>`,
         )
         const tags: HtmlTagDescriptor[] = [
-          ...scripts.map((file) => ({
+          ...scripts.map(({ file, pages }) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            // a page's own code names the page, for whoever reads the page (tests among them)
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              href: base + file,
+              ...(pages.length ? { 'data-page': pages.join(' ') } : {}),
+            },
             injectTo: 'head' as const,
           })),
           ...styles.map((file) => ({
