@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 const srcDir = fileURLToPath(new URL('../src/', import.meta.url))
 
@@ -12,12 +12,36 @@ function pageSource(path: string): string {
 }
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+
+const ASSETS_ID = 'app-assets'
+
+/**
+ * Puts the app's assets into the head once the launch screen has been painted (a frame, then a task), or at
+ * once in a hidden page, which paints nothing. Elements are made anew, as a template's own never run.
+ */
+const LOADER = `(function () {
+  function load() {
+    var kept = document.getElementById('${ASSETS_ID}')
+    if (!kept) return
+    kept.remove()
+    Array.prototype.forEach.call(kept.content.children, function (source) {
+      var element = document.createElement(source.localName)
+      Array.prototype.forEach.call(source.attributes, function (attribute) {
+        element.setAttribute(attribute.name, attribute.value)
+      })
+      document.head.appendChild(element)
+    })
+  }
+  if (document.visibilityState === 'hidden') load()
+  else requestAnimationFrame(function () { setTimeout(load, 0) })
+})()`
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>
 
 /**
- * How the built app's page starts: its own stylesheet is preloaded instead of holding up the first paint (the
- * start-up applies it before mounting, and the launch screen is styled in the page), and the code and styles of
- * the pages every launch shows are fetched beside the app's own code instead of after it.
+ * How the built app's page starts. The launch screen, styled in the page itself, is painted before anything
+ * else is fetched; then the app's code, its stylesheet (applied by the start-up before it mounts, so nothing
+ * shows unstyled and nothing holds up the first paint) and the code and styles of the pages every launch shows
+ * are all fetched side by side, instead of each page's code after the app's.
  */
 export function launchAssetsPlugin(options: { html: string; pages: readonly string[] }): Plugin {
   const pagesBySource = () => {
@@ -59,31 +83,32 @@ export function launchAssetsPlugin(options: { html: string; pages: readonly stri
           if (pages) visit(output as Chunk, pages)
         }
 
-        // the app's stylesheet: fetched at once, applied by the start-up
+        // what Vite wrote into the head: the app's script, its imports and its stylesheet
+        const assets: string[] = []
         const page = html.replace(
-          /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
-          (_all, crossorigin: string | undefined, href: string) =>
-            `<link rel="preload" as="style"${crossorigin ?? ''} href="${href}" data-app-style>`,
+          /\s*<(script type="module"[^>]*><\/script|link rel="(?:modulepreload|stylesheet)"[^>]*)>/g,
+          (tag: string) => {
+            // the app's stylesheet: fetched with the rest, applied by the start-up
+            const stylesheet = /^<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)"$/.exec(
+              tag.trim().slice(0, -1),
+            )
+            assets.push(
+              stylesheet
+                ? `<link rel="preload" as="style"${stylesheet[1] ?? ''} href="${stylesheet[2]}" data-app-style>`
+                : tag.trim(),
+            )
+            return ''
+          },
         )
-        const tags: HtmlTagDescriptor[] = [
-          ...scripts.map(({ file, pages }) => ({
-            tag: 'link',
-            // a page's own code names the page, for whoever reads the page (tests among them)
-            attrs: {
-              rel: 'modulepreload',
-              crossorigin: true,
-              href: base + file,
-              ...(pages.length ? { 'data-page': pages.join(' ') } : {}),
-            },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-        ]
-        return { html: page, tags }
+        for (const { file, pages } of scripts) {
+          // a page's own code names the page, for whoever reads the page (tests among them)
+          const named = pages.length ? ` data-launch-page="${pages.join(' ')}"` : ''
+          assets.push(`<link rel="modulepreload" crossorigin href="${base}${file}"${named}>`)
+        }
+        for (const file of styles)
+          assets.push(`<link rel="preload" as="style" crossorigin href="${base}${file}">`)
+        const deferred = `<template id="${ASSETS_ID}">\n${assets.join('\n')}\n</template>\n<script>${LOADER}</script>\n`
+        return page.replace('</body>', `${deferred}</body>`)
       },
     },
   }

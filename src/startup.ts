@@ -19,11 +19,12 @@ import { registerComponents } from '@/components/register'
 
 /**
  * Start-up: runs once when the app's scripts load, makes the shared facilities reachable and mounts the app.
- * The code of the pages the launch shows is fetched from the moment the pages are registered, and the app is
- * mounted once its styles are in place, in a task of its own.
+ * Evaluating the scripts, building the app and mounting it are tasks of their own, so none holds the browser up
+ * for long; the app is mounted once its styles are in place.
  */
 export async function appStartup(): Promise<void> {
   const styled = applyAppStyles()
+  await yieldToBrowser()
   const app = createPlatformApp(App, {
     routes: pageRoutes,
     loaders: appPageLoaders(),

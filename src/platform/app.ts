@@ -14,6 +14,7 @@ import {
 import { configurePlatform, homePagePath, platformSettings, type PlatformConfig } from './config'
 import { openHash, pageOfHash, startAddressSync } from './address'
 import { consentGiven, startConsent } from './consent'
+import { yieldToBrowser } from './scheduling'
 import { callHook, installHookMerging, type HookName } from './hooks'
 import {
   appVisibilityChanged,
@@ -71,6 +72,8 @@ function preloadLaunch(launchPath: string | undefined): void {
 async function launch(root: ComponentPublicInstance, launchPath: string | undefined): Promise<void> {
   // the launch address is read before the address sync starts rewriting it
   const hash = location.hash
+  // the shell is drawn in one task and the launch runs in the next, so neither holds the browser up for long
+  await yieldToBrowser()
   const { named, first, linked } = launchPages(hash, launchPath)
   if (hash.length > 1 && !named) console.warn(`[router] the address names no page: "${hash}"`)
   const { entryPagePath } = platformSettings()

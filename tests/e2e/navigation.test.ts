@@ -157,7 +157,7 @@ test('an address naming a page opens it on top of home with its load parameters 
 test('a launch link fetches its page beside the home tab, not after it', async ({ page, request }) => {
   // the page names the code of the home tab among what it fetches at once
   const html = await (await request.get('/')).text()
-  const homeLink = /<link [^>]*data-page="[^"]*pages\/tabbar\/home[^"]*"[^>]*>/.exec(html)?.[0] ?? ''
+  const homeLink = /<link [^>]*data-launch-page="[^"]*pages\/tabbar\/home[^"]*"[^>]*>/.exec(html)?.[0] ?? ''
   const homeCode = /href="([^"]+)"/.exec(homeLink)?.[1]
   expect(homeCode).toBeTruthy()
 

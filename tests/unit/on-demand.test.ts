@@ -8,7 +8,8 @@ const service = {
 describe('services loaded on first use', () => {
   it('loads the code once for calls made at the same time, and each call gets its own result', async () => {
     const load = vi.fn(() => Promise.resolve(service))
-    const double = lazyService(onDemand(load), 'double', 'double')
+    const loaded = onDemand(load)
+    const double = lazyService(loaded, 'double', 'double')
 
     await expect(Promise.all([double(1), double(2), double(3)])).resolves.toEqual([2, 4, 6])
     await expect(double(4)).resolves.toBe(8)
@@ -21,7 +22,8 @@ describe('services loaded on first use', () => {
       .fn<() => Promise<typeof service>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(service)
-    const double = lazyService(onDemand(load), 'double', 'double')
+    const loaded = onDemand(load)
+    const double = lazyService(loaded, 'double', 'double')
 
     await expect(Promise.all([double(1), double(2)])).rejects.toEqual({
       errMsg: 'double:fail service not loaded',
