@@ -6,3 +6,15 @@ export function yieldToBrowser(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield()
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+/**
+ * Runs `work` once the browser has painted what is on screen now (a frame, then a task), or in the next task
+ * where nothing is painted (a hidden page).
+ */
+export function afterNextPaint(work: () => void): void {
+  if (typeof document === 'undefined' || document.visibilityState === 'hidden') {
+    setTimeout(work, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(work, 0))
+}
