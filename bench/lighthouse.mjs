@@ -1,6 +1,7 @@
 // Lighthouse (mobile defaults: simulated slow 4G and a 4x slower CPU) on the built app against the stand-in, as
 // a returning user sees it: the first-start consent already given. Each page is run three times and each figure
 // is the median of the three.
+import { cpus, loadavg } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -18,6 +19,18 @@ const PAGES = [
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
 const ms = (value) => `${Math.round(value)} ms`
+
+/**
+ * Lighthouse scales the main thread's work as it sees it, so other work on the machine inflates the CPU figures
+ * (TBT above all): each run waits up to a minute for a quiet machine and tells when it did not get one.
+ */
+async function quietMachine() {
+  const busy = () => loadavg()[0] > cpus().length * 0.75
+  for (let waited = 0; busy() && waited < 60_000; waited += 2000) {
+    await new Promise((resolve) => setTimeout(resolve, 2000))
+  }
+  return !busy()
+}
 
 async function gzippedSize(url, cache) {
   if (!cache.has(url)) {
@@ -67,7 +80,9 @@ export async function lighthouseFigures() {
     console.log('lighthouse (mobile, median of three)')
     for (const target of PAGES) {
       const runs = []
+      let busyRuns = 0
       for (let i = 0; i < RUNS; i++) {
+        if (!(await quietMachine())) busyRuns++
         const page = await browser.newPage()
         runs.push(await runOnce(page, `${preview.url}/${target.hash}`, preview.url, sizes))
         await page.close()
@@ -76,7 +91,8 @@ export async function lighthouseFigures() {
       console.log(
         `  ${target.name}: performance ${pick('score')}, FCP ${ms(pick('fcp'))}, LCP ${ms(pick('lcp'))}, ` +
           `TBT ${ms(pick('tbt'))}, CLS ${pick('cls').toFixed(3)}; ` +
-          `JS ${kb(pick('js'))} + CSS ${kb(pick('css'))} = ${kb(pick('total'))} gzipped`,
+          `JS ${kb(pick('js'))} + CSS ${kb(pick('css'))} = ${kb(pick('total'))} gzipped` +
+          (busyRuns ? ` (${busyRuns} of ${RUNS} runs on a busy machine: CPU figures too high)` : ''),
       )
     }
   } finally {
