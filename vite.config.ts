@@ -15,10 +15,13 @@ export default defineConfig({
     vue(),
     devApiPlugin(),
     hybridPagesPlugin(),
-    // every launch shows the entry page and then the home tab
+    // every launch shows the entry page and then the home tab, under a tab bar with the home tab selected
     launchAssetsPlugin({
       html: indexHtml,
       pages: [appConfig.entryPagePath, appConfig.tabBar.list[0].pagePath],
+      images: appConfig.tabBar.list.map(
+        (item, index) => `src/${index ? item.iconPath : item.selectedIconPath}`,
+      ),
     }),
   ],
   resolve: {

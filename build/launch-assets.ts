@@ -43,7 +43,13 @@ type Chunk = Extract<Bundle[string], { type: 'chunk' }>
  * shows unstyled and nothing holds up the first paint) and the code and styles of the pages every launch shows
  * are all fetched side by side, instead of each page's code after the app's.
  */
-export function launchAssetsPlugin(options: { html: string; pages: readonly string[] }): Plugin {
+export function launchAssetsPlugin(options: {
+  html: string
+  /** Route paths of the pages every launch shows. */
+  pages: readonly string[]
+  /** Pictures the first screen draws, by their source path from the project root ("src/static/index1.png"). */
+  images?: readonly string[]
+}): Plugin {
   const pagesBySource = () => {
     const sources = new Map<string, string[]>()
     for (const page of options.pages) {
@@ -105,8 +111,16 @@ export function launchAssetsPlugin(options: { html: string; pages: readonly stri
           const named = pages.length ? ` data-launch-page="${pages.join(' ')}"` : ''
           assets.push(`<link rel="modulepreload" crossorigin href="${base}${file}"${named}>`)
         }
-        for (const file of styles)
+        for (const file of styles) {
           assets.push(`<link rel="preload" as="style" crossorigin href="${base}${file}">`)
+        }
+        // pictures fetched with the code, so the first screen is drawn with them instead of waiting for them
+        for (const image of options.images ?? []) {
+          const asset = Object.values(bundle).find(
+            (output) => output.type === 'asset' && output.originalFileNames.includes(image),
+          )
+          if (asset) assets.push(`<link rel="preload" as="image" href="${base}${asset.fileName}">`)
+        }
         const deferred = `<template id="${ASSETS_ID}">\n${assets.join('\n')}\n</template>\n<script>${LOADER}</script>\n`
         return page.replace('</body>', `${deferred}</body>`)
       },
