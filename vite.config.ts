@@ -3,10 +3,27 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { hybridPagesPlugin } from './build/hybrid.ts'
+import { launchAssetsPlugin } from './build/launch-assets.ts'
+import { appConfig } from './src/app.config.ts'
 import { devApiPlugin } from './dev-api/plugin.ts'
 
+const indexHtml = fileURLToPath(new URL('./index.html', import.meta.url))
+
 export default defineConfig({
-  plugins: [rpxPlugin(), vue(), devApiPlugin(), hybridPagesPlugin()],
+  plugins: [
+    rpxPlugin(),
+    vue(),
+    devApiPlugin(),
+    hybridPagesPlugin(),
+    // every launch shows the entry page and then the home tab, under a tab bar with the home tab selected
+    launchAssetsPlugin({
+      html: indexHtml,
+      pages: [appConfig.entryPagePath, appConfig.tabBar.list[0].pagePath],
+      images: appConfig.tabBar.list.map(
+        (item, index) => `src/${index ? item.iconPath : item.selectedIconPath}`,
+      ),
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -18,9 +35,11 @@ export default defineConfig({
   preview: { port: 4173 },
   build: {
     target: 'es2020',
+    // pictures stay files: inlined into the code they would weigh on the first screen
+    assetsInlineLimit: 0,
     rollupOptions: {
       input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        main: indexHtml,
         viewer: fileURLToPath(new URL('./src/hybrid/html/web/viewer.html', import.meta.url)),
       },
     },

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process'
 import { bundleFigures } from './bundle.mjs'
 import { feedFigures } from './feed.mjs'
+import { lighthouseFigures } from './lighthouse.mjs'
 
 if (!process.argv.includes('--no-build')) {
   const env = { ...process.env }
@@ -14,3 +15,4 @@ if (!process.argv.includes('--no-build')) {
 
 await bundleFigures()
 await feedFigures()
+await lighthouseFigures()

@@ -4,8 +4,8 @@ import { appStartup } from './startup'
 if (__E2E_HARNESS__) {
   void import('../tests/e2e/harness/register').then(({ registerHarnessPages }) => {
     registerHarnessPages()
-    appStartup()
+    return appStartup()
   })
 } else {
-  appStartup()
+  void appStartup()
 }

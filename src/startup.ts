@@ -1,5 +1,5 @@
 import { createPinia } from 'pinia'
-import { createPlatformApp } from '@/platform'
+import { applyAppStyles, createPlatformApp, yieldToBrowser } from '@/platform'
 import App from './App.vue'
 import { appConfig, consentPrompt, pageRoutes } from './app.config'
 import { appPageLoaders, packagedImage } from './page-registry'
@@ -17,8 +17,14 @@ import { createI18n } from '@/plugins/i18n'
 import { createLazyload } from '@/plugins/lazyload'
 import { registerComponents } from '@/components/register'
 
-/** Start-up: runs once when the app's scripts load, makes the shared facilities reachable and mounts the app. */
-export function appStartup(): void {
+/**
+ * Start-up: runs once when the app's scripts load, makes the shared facilities reachable and mounts the app.
+ * Evaluating the scripts, building the app and mounting it are tasks of their own, so none holds the browser up
+ * for long; the app is mounted once its styles are in place.
+ */
+export async function appStartup(): Promise<void> {
+  const styled = applyAppStyles()
+  await yieldToBrowser()
   const app = createPlatformApp(App, {
     routes: pageRoutes,
     loaders: appPageLoaders(),
@@ -54,5 +60,7 @@ export function appStartup(): void {
   app.use(createLazyload({ preLoad: 1.3, loading: '', error: '', attempt: 1 }))
 
   globals.$store = store
+  await styled
+  await yieldToBrowser()
   app.mount('#app')
 }

@@ -5,9 +5,13 @@
  * Back is caught with a guard entry: the app always sits on a "guard" history entry above a "base" entry. Back
  * lands on the base, which pushes a fresh guard and presses the back key; the app's own navigation only
  * rewrites the guard's hash, so the browser history never grows with it.
+ *
+ * Writing the browser history is slow in some browsers, so the address follows the top page once the page is
+ * painted, and once for a burst of navigations (the entry page handing over to the home tab at launch).
  */
 import { homePagePath, isTabPage } from './config'
 import { formatHash, parseHash, type PageAddress } from './page-url'
+import { afterNextPaint } from './scheduling'
 import {
   navigateTo,
   onTopChange,
@@ -24,6 +28,7 @@ type EntryKind = 'base' | 'guard'
 
 let win: Window | undefined
 let stopListening: (() => void) | undefined
+let mirrorPending = false
 
 function kindOf(value: unknown): EntryKind | undefined {
   const kind = (value as Record<string, unknown> | null)?.[KEY]
@@ -47,6 +52,25 @@ function writeGuard(hash: string): void {
 function plantGuard(): void {
   win!.history.replaceState({ [KEY]: 'base' }, '', win!.location.href)
   win!.history.pushState({ [KEY]: 'guard' }, '', win!.location.href)
+}
+
+/** Writes the top page into the address, planting the guard first where there is none yet. */
+function writeMirror(): void {
+  mirrorPending = false
+  if (!win) return
+  const hash = mirrorOf(topPage())
+  if (kindOf(win.history.state) === 'guard') {
+    if (win.location.hash !== hash) writeGuard(hash)
+    return
+  }
+  win.history.replaceState({ [KEY]: 'base' }, '', urlWithHash(hash))
+  win.history.pushState({ [KEY]: 'guard' }, '', urlWithHash(hash))
+}
+
+function scheduleMirror(): void {
+  if (mirrorPending) return
+  mirrorPending = true
+  afterNextPaint(writeMirror)
 }
 
 /** The page an address hash names, with its route; undefined for an address that names none. */
@@ -106,10 +130,8 @@ function onHashChange(): void {
 export function startAddressSync(target: Window = window): () => void {
   stopListening?.()
   win = target
-  if (kindOf(target.history.state) !== 'guard') plantGuard()
-  const stopMirror = onTopChange((record) => {
-    if (kindOf(target.history.state) === 'guard') writeGuard(mirrorOf(record))
-  })
+  scheduleMirror()
+  const stopMirror = onTopChange(scheduleMirror)
   target.addEventListener('popstate', onPopState)
   target.addEventListener('hashchange', onHashChange)
   stopListening = () => {
@@ -117,6 +139,8 @@ export function startAddressSync(target: Window = window): () => void {
     target.removeEventListener('popstate', onPopState)
     target.removeEventListener('hashchange', onHashChange)
     stopListening = undefined
+    win = undefined
+    mirrorPending = false
   }
   return stopListening
 }

@@ -11,9 +11,10 @@ import {
   type ComponentOptions,
   type ComponentPublicInstance,
 } from 'vue'
-import { configurePlatform, platformSettings, type PlatformConfig } from './config'
+import { configurePlatform, homePagePath, platformSettings, type PlatformConfig } from './config'
 import { openHash, pageOfHash, startAddressSync } from './address'
 import { consentGiven, startConsent } from './consent'
+import { yieldToBrowser } from './scheduling'
 import { callHook, installHookMerging, type HookName } from './hooks'
 import {
   appVisibilityChanged,
@@ -21,6 +22,7 @@ import {
   navigateTo,
   onTopChange,
   reLaunch,
+  preloadPage,
   registerPages,
   switchTab,
 } from './router'
@@ -47,15 +49,34 @@ function openAfterEntry(entry: string, link: NonNullable<ReturnType<typeof pageO
   return reLaunch({ url: `/${entry}` })
 }
 
+/** What a launch opens: the first page and, when the address names another page, that page (the link). */
+function launchPages(hash: string, launchPath: string | undefined) {
+  const named = pageOfHash(hash)
+  const first = (launchPath ?? platformSettings().entryPagePath).replace(/^\/+/, '')
+  // the launch opens the first page in any case: a link to it is no link
+  const linked = named?.address.path === first ? undefined : named
+  return { named, first, linked }
+}
+
+/**
+ * Fetches the code of every page the launch will show at once, side by side: the first page, the home tab
+ * the entry page hands over to, and the page a launch link names.
+ */
+function preloadLaunch(launchPath: string | undefined): void {
+  const { first, linked } = launchPages(location.hash, launchPath)
+  preloadPage(first)
+  preloadPage(homePagePath())
+  if (linked) preloadPage(linked.address.path)
+}
+
 async function launch(root: ComponentPublicInstance, launchPath: string | undefined): Promise<void> {
   // the launch address is read before the address sync starts rewriting it
   const hash = location.hash
-  const named = pageOfHash(hash)
+  // the shell is drawn in one task and the launch runs in the next, so neither holds the browser up for long
+  await yieldToBrowser()
+  const { named, first, linked } = launchPages(hash, launchPath)
   if (hash.length > 1 && !named) console.warn(`[router] the address names no page: "${hash}"`)
   const { entryPagePath } = platformSettings()
-  const first = (launchPath ?? entryPagePath).replace(/^\/+/, '')
-  // the launch opens the first page in any case: a link to it is no link
-  const linked = named?.address.path === first ? undefined : named
   const path = linked?.address.path ?? first
   const query: PageQuery = linked?.address.query ?? {}
 
@@ -89,6 +110,7 @@ export function createPlatformApp(AppComponent: Component, options: PlatformConf
   const { routes, loaders, launchPath, ...settings } = options
   configurePlatform({ ...settings, entryPagePath: settings.entryPagePath ?? routes[0]?.path })
   registerPages(routes, loaders)
+  preloadLaunch(launchPath)
   const Root = defineComponent({
     name: 'PlatformRoot',
     extends: AppComponent as ComponentOptions,

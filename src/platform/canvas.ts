@@ -83,10 +83,7 @@ export function canvasToTempFilePath(options: CanvasExportOptions): Promise<Canv
   })
 }
 
-/** Frees a picture that `canvasToTempFilePath` gave; other addresses are left alone. */
-export function releaseTempFilePath(path: string): void {
-  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
-}
+export { releaseTempFilePath } from './temp-file'
 
 /**
  * Loads a picture for drawing on a canvas. Pictures of other origins are asked for with CORS, so that the

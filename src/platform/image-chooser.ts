@@ -3,6 +3,7 @@
  * is put into the document while the picker is open. Chosen pictures come back as files and as object URLs
  * that image elements and uploads can use, until `releaseTempFilePath` frees them.
  */
+import { IMAGE_CHOOSER_SELECTOR } from './image-chooser-input'
 import type { PlatformError } from './types'
 
 export type ImageSource = 'album' | 'camera'
@@ -20,8 +21,7 @@ export interface ChooseImageResult {
   tempFiles: File[]
 }
 
-/** The chooser's input while the picker is open (browser tests hand it files). */
-export const IMAGE_CHOOSER_SELECTOR = 'input[type="file"][data-chooser="image"]'
+export { IMAGE_CHOOSER_SELECTOR }
 
 const MAX_COUNT = 9
 

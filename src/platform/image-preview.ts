@@ -1,7 +1,17 @@
 /**
  * Image preview: the pictures full screen over the app, swiped left and right, closed with a tap. Drawn inside
- * the phone frame, above the pages and below the toasts. The viewer is loaded on first use.
+ * the phone frame, above the pages and below the toasts.
  */
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/style/base.css'
+import 'vant/es/image/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
+import './image-preview.css'
 import type { PlatformError } from './types'
 
 export interface PreviewImageOptions {
@@ -20,25 +30,10 @@ function startOf(urls: readonly string[], current: string | number | undefined):
   return 0
 }
 
-function loadViewer() {
-  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
-    ([viewer]) => viewer.showImagePreview,
-  )
-}
-
-/**
- * Opens the preview; completes once it is shown. Rejects with `errMsg` "previewImage:fail …" when there is no
- * picture to show or the viewer cannot be loaded.
- */
+/** Opens the preview; completes once it is shown. Rejects with `errMsg` "previewImage:fail no picture". */
 export async function previewImage(options: PreviewImageOptions): Promise<void> {
   const urls = (options.urls ?? []).filter((url) => typeof url === 'string' && url !== '')
   if (urls.length === 0) throw { errMsg: 'previewImage:fail no picture' } satisfies PlatformError
-  let showImagePreview: Awaited<ReturnType<typeof loadViewer>>
-  try {
-    showImagePreview = await loadViewer()
-  } catch {
-    throw { errMsg: 'previewImage:fail viewer not loaded' } satisfies PlatformError
-  }
   showImagePreview({
     images: [...urls],
     startPosition: startOf(urls, options.current),

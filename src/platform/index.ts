@@ -32,6 +32,8 @@ export type { AppRouteFields, PageContext } from './page-context'
 export { openURL } from './browser'
 export { createPlatformApp } from './app'
 export { closeSplashscreen } from './splash'
+export { applyAppStyles } from './styles'
+export { yieldToBrowser } from './scheduling'
 export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback'
 export {
   getStorageSync,
@@ -44,8 +46,7 @@ export {
 export { $emit, $on, $once, $off } from './events'
 export { getSystemInfo, getSystemInfoSync, deviceSettings, setDeviceSettings } from './system'
 export type { SystemInfo, Platform, DeviceSettings } from './system'
-export { request, uploadFile } from './network'
-export { default as WebView } from './WebView.vue'
+export { request } from './network'
 export { decodeText } from './page-url'
 export {
   weChatLogin,
@@ -55,7 +56,19 @@ export {
   weChatMiniUserInfo,
   weChatMiniAuthorize,
   weChatMiniProfile,
-} from './wechat'
+  canvasToTempFilePath,
+  loadCanvasImage,
+  chooseImage,
+  readFileAsDataURL,
+  previewImage,
+  setClipboardData,
+  makePhoneCall,
+  uploadFile,
+  WebView,
+} from './device'
+export { releaseTempFilePath } from './temp-file'
+export { IMAGE_CHOOSER_SELECTOR } from './image-chooser-input'
+export { telAddress } from './tel-address'
 export type {
   WeChatAuthResult,
   WeChatProfile,
@@ -63,16 +76,10 @@ export type {
   WeChatAuthorizeResult,
   WeChatScopes,
 } from './wechat'
-export { canvasToTempFilePath, releaseTempFilePath, loadCanvasImage } from './canvas'
 export type { CanvasExportOptions, CanvasExport, CanvasFileType } from './canvas'
-export { chooseImage, IMAGE_CHOOSER_SELECTOR } from './image-chooser'
 export type { ChooseImageOptions, ChooseImageResult, ImageSource } from './image-chooser'
-export { readFileAsDataURL } from './file-reader'
-export { previewImage } from './image-preview'
 export type { PreviewImageOptions } from './image-preview'
-export { setClipboardData } from './clipboard'
 export type { SetClipboardOptions } from './clipboard'
-export { makePhoneCall, telAddress } from './phone-call'
 export type { MakePhoneCallOptions } from './phone-call'
 export { isWebAddress } from './web-address'
 export { getLocation } from './location'

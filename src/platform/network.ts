@@ -1,12 +1,12 @@
 /**
- * Requests and multipart uploads over fetch. Both complete for any HTTP reply, whatever its status, and fail
- * only when no reply came (network error, time-out, abort), with `errMsg` "request:fail …" or
- * "uploadFile:fail …".
+ * Requests over fetch. A request completes for any HTTP reply, whatever its status, and fails only when no
+ * reply came (network error, time-out, abort), with `errMsg` "request:fail …". Multipart uploads (./upload)
+ * share the time-out and the failures.
  */
 import { platformSettings } from './config'
-import type { RequestFailure, RequestOptions, RequestSuccess, UploadOptions, UploadSuccess } from './types'
+import type { RequestFailure, RequestOptions, RequestSuccess } from './types'
 
-type Operation = 'request' | 'uploadFile'
+export type Operation = 'request' | 'uploadFile'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
@@ -14,7 +14,7 @@ function failure(operation: Operation, reason: string): RequestFailure {
   return { errMsg: `${operation}:fail ${reason}` }
 }
 
-function timeoutOf(given: number | undefined, fallback: number): number {
+export function timeoutOf(given: number | undefined, fallback: number): number {
   return typeof given === 'number' && Number.isFinite(given) && given > 0 ? given : fallback
 }
 
@@ -23,11 +23,6 @@ function headerValue(header: Record<string, string> | undefined, name: string): 
   const wanted = name.toLowerCase()
   const found = Object.keys(header).find((key) => key.toLowerCase() === wanted)
   return found === undefined ? undefined : header[found]
-}
-
-function withoutHeader(header: Record<string, string> | undefined, name: string): Record<string, string> {
-  const wanted = name.toLowerCase()
-  return Object.fromEntries(Object.entries(header ?? {}).filter(([key]) => key.toLowerCase() !== wanted))
 }
 
 /** A field value as it travels in a query or a form: texts as they are, records and lists as JSON. */
@@ -91,7 +86,11 @@ function isAbort(error: unknown): boolean {
  * Runs `work` under a time-out that covers the whole exchange, reading the reply body included. A time-out
  * fails with "timeout", an abort from elsewhere with "abort", anything else with the error's own message.
  */
-function guarded<T>(operation: Operation, ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export function guarded<T>(
+  operation: Operation,
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -146,24 +145,4 @@ export async function fileBlob(file: Blob | string, signal?: AbortSignal): Promi
   const response = await globalThis.fetch(file, { signal })
   if (!response.ok) throw new Error('file not found')
   return response.blob()
-}
-
-function fileName(file: Blob | string): string {
-  const name = typeof File !== 'undefined' && file instanceof File ? file.name : ''
-  return name || 'file'
-}
-
-export function uploadFile(options: UploadOptions): Promise<UploadSuccess> {
-  const timeout = timeoutOf(options.timeout, platformSettings().networkTimeout.uploadFile)
-  // the browser writes the multipart Content-Type with its boundary; one given here would break it
-  const headers = withoutHeader(options.header, 'Content-Type')
-  return guarded('uploadFile', timeout, async (signal) => {
-    const blob = await fileBlob(options.file, signal)
-    const form = new FormData()
-    // the storage service reads the fields before the file, so the file goes last
-    for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
-    form.append(options.name, blob, fileName(options.file))
-    const response = await globalThis.fetch(options.url, { method: 'POST', headers, body: form, signal })
-    return { statusCode: response.status, data: await response.text() }
-  })
 }

@@ -125,6 +125,15 @@ function loadComponent(path: string): Promise<Component> {
   return pending
 }
 
+/**
+ * Starts fetching a page's code before anything opens it, so pages needed together load side by side. A page
+ * whose code fails here is tried again (and the failure shown) when it is opened.
+ */
+export function preloadPage(path: string): void {
+  const bare = path.replace(/^\/+/, '')
+  if (loaders.has(bare)) loadComponent(bare).catch(() => undefined)
+}
+
 function commit(next: HistoryState): void {
   const previousTop = shellState.topId
   state = next

@@ -21,12 +21,12 @@ test('a second launch keeps the stored settings until the new reply arrives', as
   const stored = { tags: [], notices: '上次启动时的公告', customer_phone: '400-000-0000' }
   await seedStorage(page, { configure: stored })
   const fresh = { tags: [{ id: 1, name: '准时' }], notices: '新的公告', customer_phone: '400-111-2222' }
-  // the reply comes well after the first screen, whose home tab sends requests of its own
-  await standIn.script({ path: CONFIGURE, body: { status: 'ok', data: fresh, message: '' }, delayMs: 2000 })
+  // the stand-in answers late in real time, well after the launch has settled even on a busy machine
+  await standIn.script({ path: CONFIGURE, body: { status: 'ok', data: fresh, message: '' }, delayMs: 3000 })
 
   await openApp(page)
   expect(await readStorage(page, 'configure')).toEqual(stored)
-  await expect.poll(() => readStorage(page, 'configure'), { timeout: 5000 }).toEqual(fresh)
+  await expect.poll(() => readStorage(page, 'configure'), { timeout: 10_000 }).toEqual(fresh)
 })
 
 test('a refused settings reply leaves the stored settings in place', async ({ page, standIn }) => {

@@ -159,6 +159,45 @@ test('an address naming a page opens it on top of home with its load parameters 
   expect(afterReload()).toContain(loaded)
 })
 
+test('a launch link fetches its page beside the home tab, not after it', async ({ page, request }) => {
+  // the page names the code of the home tab among what it fetches at once
+  const html = await (await request.get('/')).text()
+  const homeLink = /<link [^>]*data-launch-page="[^"]*pages\/tabbar\/home[^"]*"[^>]*>/.exec(html)?.[0] ?? ''
+  const homeCode = /href="([^"]+)"/.exec(homeLink)?.[1]
+  expect(homeCode).toBeTruthy()
+
+  // the home tab's code is held back until the linked page's code is asked for (or a few seconds have passed,
+  // so that a launch that asks one after the other fails here instead of hanging)
+  const seen: string[] = []
+  let releaseHome = () => {}
+  const homeHeld = new Promise<void>((resolve) => (releaseHome = resolve))
+  await page.route(
+    (url) => url.pathname === homeCode,
+    async (route) => {
+      seen.push('home tab requested')
+      await Promise.race([homeHeld, new Promise((resolve) => setTimeout(resolve, 5000))])
+      seen.push('home tab answered')
+      await route.continue()
+    },
+  )
+  page.on('request', (sent) => {
+    if (!/\/accountSecurity-[\w-]+\.js$/.test(new URL(sent.url()).pathname)) return
+    seen.push('linked page requested')
+    releaseHome()
+  })
+
+  await openApp(page, '/#/pages/my/accountSecurity')
+  await expect(page.getByRole('heading', { name: '账号与安全' })).toBeVisible()
+  expect(seen).toEqual(['home tab requested', 'linked page requested', 'home tab answered'])
+})
+
+test("the browser asks for the app's icon and gets it", async ({ request }) => {
+  const icon = await request.get('/favicon.ico')
+  expect(icon.status()).toBe(200)
+  expect(icon.headers()['content-type']).toMatch(/icon/)
+  expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]))
+})
+
 test('the browser back button goes back, and does nothing on a tab page', async ({ page }) => {
   const lines = recordHooks(page)
   await openApp(page, '/#/pages/list/diary?id=12')

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configurePlatform } from '@/platform/config'
-import { request, uploadFile } from '@/platform/network'
+import { request } from '@/platform/network'
+import { uploadFile } from '@/platform/upload'
 
 type FetchArgs = [input: string, init?: RequestInit]
 
