@@ -228,7 +228,7 @@ test.describe('a tap on the city label', () => {
         await context.grantPermissions(['geolocation'])
         await context.setGeolocation(IN_SHANGHAI)
       }
-      // the pages that asked for the position, by the address shown at the time
+      // every request for the position: the home tab's, then the city picker's own one as it opens
       await page.addInitScript(() => {
         const asked: string[] = []
         ;(window as unknown as { positionAsked: string[] }).positionAsked = asked
@@ -253,7 +253,7 @@ test.describe('a tap on the city label', () => {
       const asked = await page.evaluate(
         () => (window as unknown as { positionAsked: string[] }).positionAsked,
       )
-      expect(asked.filter((at) => at === '#/pages/tabbar/home')).toHaveLength(row.asked ?? 1)
+      expect(asked).toHaveLength((row.asked ?? 1) + 1)
     })
   }
 })

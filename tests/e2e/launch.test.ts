@@ -26,7 +26,7 @@ test('a second launch keeps the stored settings until the new reply arrives', as
 
   await openApp(page)
   expect(await readStorage(page, 'configure')).toEqual(stored)
-  await expect.poll(() => readStorage(page, 'configure'), { timeout: 10_000 }).toEqual(fresh)
+  await expect.poll(() => readStorage(page, 'configure'), { timeout: 5000 }).toEqual(fresh)
 })
 
 test('a refused settings reply leaves the stored settings in place', async ({ page, standIn }) => {
@@ -44,9 +44,6 @@ test('an expired login shows its toast and a second later leaves the login page 
   standIn,
 }) => {
   await standIn.script({ path: CONFIGURE, body: { status: 'error', code: 401, message: '' } })
-  // the app's timers move only when the test says, so that a busy machine cannot spend the second unseen
-  await page.clock.install()
-  await page.clock.pauseAt(Date.now() + 60_000)
   await openApp(page)
   await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
   await expect(page).not.toHaveURL(/authorize\/bind/)
