@@ -84,12 +84,12 @@ test.describe('checklist list', () => {
   })
 
   for (const outcome of [
-    { name: 'rows', script: { delayMs: 300 } },
+    { name: 'rows', script: { delayMs: 1500 } },
     {
       name: 'a refusal without a message',
-      script: { delayMs: 300, body: { status: 'error', message: '', data: {} } },
+      script: { delayMs: 1500, body: { status: 'error', message: '', data: {} } },
     },
-    { name: 'a failed request', script: { delayMs: 300, fail: 'network' as const } },
+    { name: 'a failed request', script: { delayMs: 1500, fail: 'network' as const } },
   ]) {
     test(`the loading mask of a chip ends with ${outcome.name}`, async ({ page, standIn }) => {
       const view = await openList(page, 'detailed')

@@ -421,7 +421,7 @@ test.describe('the price calculator', () => {
     await expect(home(page).getByRole('textbox', { name: '面积' })).toHaveValue('89.5')
     await home(page).getByRole('button', { name: '老房' }).click()
     await page.clock.runFor(1000)
-    await standIn.script({ path: PRICE, delayMs: 300 })
+    await standIn.script({ path: PRICE, delayMs: 1500 })
     // a second tap at once sends nothing more
     await quote(page).evaluate((button: HTMLElement) => {
       button.click()

@@ -71,7 +71,7 @@ test.describe('the package detail', () => {
     ],
   ] as const) {
     test(`${name}, and the mask ends with the load`, async ({ page, standIn }) => {
-      await standIn.script({ path: PACKAGE, body: reply(three()), delayMs: 300 })
+      await standIn.script({ path: PACKAGE, body: reply(three()), delayMs: 1500 })
       await openApp(page, '/#/pages/article/meals-details?id=501x')
       await expect(page.getByRole('progressbar')).toHaveText('加载中')
       await expect(page.getByRole('progressbar')).toBeHidden()

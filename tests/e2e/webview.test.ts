@@ -118,7 +118,7 @@ test.describe('the server-configured pages', () => {
     page,
     standIn,
   }) => {
-    await standIn.script({ path: GET_H5, body: { status: 'error', message: '', data: {} }, delayMs: 500 })
+    await standIn.script({ path: GET_H5, body: { status: 'error', message: '', data: {} }, delayMs: 2000 })
     await openApp(page, '/#/pages/webview/about?type=0')
     await expect(loadingIndicator(page)).toBeVisible()
     await expect(loadingIndicator(page)).toHaveCount(0)
