@@ -328,9 +328,7 @@ export function commentsOn(store: Store, content: Content): ContentComment[] {
       }
     }
   }
-  return store.comments.filter(
-    (comment) => comment.kind === content.kind && comment.articleId === content.id,
-  )
+  return store.comments.filter((comment) => comment.kind === content.kind && comment.articleId === content.id)
 }
 
 /** A comment's like count: the likes from outside this world and those of its readers. */

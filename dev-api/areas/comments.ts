@@ -82,10 +82,7 @@ function commentList(kind: ContentKind) {
       pageSize: COMMENT_PAGE_SIZE,
       maxPageSize: 50,
       row: (comment) =>
-        withMedia(
-          commentRow(ctx.store, comment, reader, threadUnder(all, comment.id).length),
-          ctx.origin,
-        ),
+        withMedia(commentRow(ctx.store, comment, reader, threadUnder(all, comment.id).length), ctx.origin),
     })
   }
 }

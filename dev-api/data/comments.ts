@@ -211,7 +211,10 @@ export function commentSeeds(kind: ContentKind, id: number, count: number): Comm
     const replies: ReplySeed[] = []
     for (let r = 0; r < replyCount; r++) {
       replies.push({
-        by: pick(WRITERS.filter((other) => other !== writer), next),
+        by: pick(
+          WRITERS.filter((other) => other !== writer),
+          next,
+        ),
         text: pick(REPLY_LINES, next),
         likes: Math.floor(next() ** 3 * 12),
         after: (r + 1) * (20 + Math.floor(next() * 90)),

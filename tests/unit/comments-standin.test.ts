@@ -29,7 +29,8 @@ async function list(field: CatalogueField, body: Record<string, unknown>): Promi
   return reply.data
 }
 
-const comments = (body: Record<string, unknown>) => list('noteCommitList', { articleId: 201, type: 0, ...body })
+const comments = (body: Record<string, unknown>) =>
+  list('noteCommitList', { articleId: 201, type: 0, ...body })
 const replies = (parentId: number, page_num: number, token = '') =>
   list('noteSonCommit', { token, articleId: 201, type: 0, parentId, page_num })
 
@@ -85,12 +86,16 @@ describe('the comment lists of the stand-in', () => {
     const page = await list(field, { articleId, type: 1 })
     expect(page.data.length).toBeGreaterThan(0)
     const first = page.data[0]!
-    expect((await list(replyField, { articleId, type: 1, parentId: first.id })).total).toBe(first.comment_count)
+    expect((await list(replyField, { articleId, type: 1, parentId: first.id })).total).toBe(
+      first.comment_count,
+    )
   })
 
   it('lists nothing for a diary without comments, and refuses an unknown content or comment', async () => {
     expect(await comments({ articleId: 203 })).toMatchObject({ data: [], total: 0 })
-    expect((await standIn.call('noteCommitList', { articleId: 9999, type: 0 })).message).toBe('内容不存在或已删除')
+    expect((await standIn.call('noteCommitList', { articleId: 9999, type: 0 })).message).toBe(
+      '内容不存在或已删除',
+    )
     const other = (await list('decorationCommitList', { articleId: 101, type: 0 })).data[0]!
     expect((await standIn.call('noteSonCommit', { articleId: 201, parentId: other.id })).status).toBe('error')
   })
@@ -105,7 +110,9 @@ describe('the comment lists of the stand-in', () => {
 
     const thread = (await allComments()).find((row) => row.content.startsWith('餐边柜'))!
     const [, reply] = (await replies(thread.id, 1)).data
-    expect((await post({ content: '同问价格', toUid: reply!.fromUserId, parentId: reply!.id })).status).toBe('ok')
+    expect((await post({ content: '同问价格', toUid: reply!.fromUserId, parentId: reply!.id })).status).toBe(
+      'ok',
+    )
     expect((await replies(thread.id, 1)).data.at(-1)).toMatchObject({ content: '同问价格' })
     expect((await allComments()).find((row) => row.id === thread.id)!.comment_count).toBe(4)
 
