@@ -84,6 +84,9 @@ const DIARIES: readonly WrittenDiary[] = [
       picture('note-204-12', '客厅软装'),
       title('入住'),
       words('通风四个月后入住，甲醛检测0.03，全家都很满意。\n最后悔的：玄关没留换鞋凳的插座。'),
+      picture('note-204-13', '入住后的客厅'),
+      picture('note-204-14', '主卧'),
+      words('半年后回看：预算超了三万，主要花在定制柜和灯光上，但每一样都值得。'),
     ],
   },
   {

@@ -155,7 +155,7 @@ describe('the diary detail of the stand-in', () => {
       [2, 0],
       [3, 0],
     ])
-    expect(before.filter((floor) => floor.type === 2 && floor.isHidden === 0)).toHaveLength(12)
+    expect(before.filter((floor) => floor.type === 2 && floor.isHidden === 0)).toHaveLength(14)
     await standIn.call('noteCommit', { token, articleId: 204, content: '求清单', toUid: '', parentId: 0 })
     expect((await floors()).filter((floor) => floor.isHidden === 1).map((floor) => floor.isCommit)).toEqual([
       1, 1, 1,
