@@ -142,3 +142,28 @@ test('a diary without pictures shows its catalogue at once; a failed load ends t
   await expect(shownPage(page).locator('.system-article-header--loading')).toHaveCount(0)
   await expect(inContent(page)).toHaveText('目录生成中')
 })
+
+test('a diary opens from the diary list, and its comment counter opens its comments', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, '/#/pages/list/diary')
+  const card = shownPage(page).locator('.system-item').first()
+  const title = (await card.locator('.system-item__title').textContent())!.trim()
+  // the title, not the cover, whose middle plays a video diary's video
+  await card.locator('.system-item__title').click()
+
+  await expect(shownPage(page).locator('.system-article-header__title')).toHaveText(title)
+  await expect(inContent(page).getByRole('button').first()).toBeVisible()
+  const [opened] = await standIn.log('/api/bbs/app/look/note/info')
+  const id = (opened!.body as { articleId: string }).articleId
+
+  await shownPage(page)
+    .locator('.system-article-footer')
+    .getByRole('button', { name: '评论', exact: true })
+    .click()
+  await expect(shownPage(page).locator('.fast-header')).toContainText('日记评论')
+  await expect(shownPage(page).locator('.comment-page__row').first()).toBeVisible()
+  const [listed] = await standIn.log('/api/bbs/v2/look/note/commit/list')
+  expect(listed!.body).toMatchObject({ articleId: id, type: 0, page_num: 1, page_size: 20 })
+})
