@@ -6,6 +6,7 @@
  */
 import type { ContentKind } from '../store.ts'
 import type { StandInUser } from '../sessions.ts'
+import { pick, random } from './diaries.ts'
 import { AUTHOR } from './users.ts'
 
 /** Readers who comment but write no content of their own. */
@@ -168,18 +169,6 @@ const WRITERS: readonly number[] = [
 
 /** Comments (not replies) a content shows at most; the rest of its counter are replies. */
 export const MAX_COMMENTS = 46
-
-function random(seed: number): () => number {
-  let value = seed % 2147483647 || 1
-  return () => {
-    value = (value * 16807) % 2147483647
-    return (value - 1) / 2147483646
-  }
-}
-
-function pick<T>(items: readonly T[], next: () => number): T {
-  return items[Math.floor(next() * items.length)]!
-}
 
 const KIND_SEED: Readonly<Record<ContentKind, number>> = {
   decoration: 1,

@@ -117,7 +117,7 @@ const SECRETS = [
 ]
 
 /** A small deterministic generator, so every start gives the same diaries. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let value = seed % 2147483647 || 1
   return () => {
     value = (value * 16807) % 2147483647
@@ -125,7 +125,7 @@ function random(seed: number): () => number {
   }
 }
 
-function pick<T>(items: readonly T[], next: () => number): T {
+export function pick<T>(items: readonly T[], next: () => number): T {
   return items[Math.floor(next() * items.length)]!
 }
 
