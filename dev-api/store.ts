@@ -5,6 +5,7 @@
  * data/; a reset builds it anew. Media names in it start with "@cdn/" (replies complete them with `withMedia`).
  */
 import { sampleContents } from './data/contents.ts'
+import { addDetailFields } from './data/details.ts'
 import { listChecklists, listDesigns, listQuestions } from './data/contentLists.ts'
 import { cityDiaries, cityOfDiary } from './data/diaries.ts'
 import { cityForemen } from './data/cityForemen.ts'
@@ -226,6 +227,7 @@ export function createStore(): Store {
   const { questions, answers } = listQuestions()
   for (const item of [...listChecklists(), ...listDesigns(), ...questions])
     contents[item.kind].set(item.id, item)
+  addDetailFields(contents)
   return {
     users: byId(sampleAuthors, (user) => user.id),
     contents,

@@ -6,6 +6,7 @@ import companies from './companies.ts'
 import configure from './configure.ts'
 import content from './content.ts'
 import contentLists from './contentLists.ts'
+import details from './details.ts'
 import feed from './feed.ts'
 import foremen from './foremen.ts'
 import home from './home.ts'
@@ -30,4 +31,5 @@ export const areas: readonly Area[] = [
   regions,
   foremen,
   companies,
+  details,
 ]

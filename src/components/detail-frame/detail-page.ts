@@ -11,6 +11,11 @@ import type { infoData } from '../system-article-footer/types'
 /** The detail requests of the content detail pages. */
 export type DetailField = 'articleDetails' | 'freeArticle' | 'noteInfo' | 'designInfo' | 'questionInfo'
 
+/** The position of the picture on show once a reload has brought `count` pictures: the last one at most. */
+export function keptPosition(position: number, count: number): number {
+  return Math.max(0, Math.min(position, count - 1))
+}
+
 export const detailPage = defineComponent({
   data() {
     return {
