@@ -46,21 +46,23 @@ function mountPage(then = vi.fn()) {
     },
     render: () => h('div'),
   })
-  const wrapper = mount(Page, { global: { mocks: { $api: api } } })
-  return { vm: wrapper.vm, sent, then }
+  const toast = vi.fn()
+  const wrapper = mount(Page, { global: { mocks: { $api: api, $common: { toast } } } })
+  return { vm: wrapper.vm, sent, then, toast }
 }
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve))
 
 describe('the detail load', () => {
+  // the request layer tells of a refusal with a message itself (here it is not running)
   it.each([
-    ['an ok reply', { status: 'ok', data: { title: '新' } }, { title: '新' }],
-    ['a refusal', { status: 'error', message: '内容不存在', data: { title: '错' } }, { title: '旧' }],
-    ['an ok reply without a record', { status: 'ok', data: '新' }, { title: '旧' }],
-    ['an ok reply with a list', { status: 'ok', data: [{ title: '新' }] }, { title: '旧' }],
-    ['a body that is no reply', '<html>', { title: '旧' }],
-  ])('after %s ends the skeleton on the next turn, then the pull, once', async (_case, body, shown) => {
-    const { vm, sent } = mountPage()
+    ['an ok reply', { status: 'ok', data: { title: '新' } }, { title: '新' }, false],
+    ['a refusal', { status: 'error', message: '内容不存在', data: { title: '错' } }, { title: '旧' }, true],
+    ['an ok reply without a record', { status: 'ok', data: '新' }, { title: '旧' }, true],
+    ['an ok reply with a list', { status: 'ok', data: [{ title: '新' }] }, { title: '旧' }, true],
+    ['a body that is no reply', '<html>', { title: '旧' }, true],
+  ])('after %s ends the skeleton on the next turn, then the pull, once', async (_case, body, shown, told) => {
+    const { vm, sent, toast } = mountPage()
     vm.infoData = { title: '旧' }
     const done = vi.fn()
     vm.getData(done)
@@ -71,6 +73,7 @@ describe('the detail load', () => {
     expect(vm.isShow).toBe(false)
     expect(done).toHaveBeenCalledTimes(1)
     expect(vm.infoData).toEqual(shown)
+    expect(toast).toHaveBeenCalledTimes(told ? 1 : 0)
   })
 
   it('ends the skeleton after a failure, and once when the page step throws', async () => {
