@@ -44,6 +44,8 @@ export {
   useStorageBacking,
 } from './storage'
 export { $emit, $on, $once, $off } from './events'
+export { onLongPress, vLongPress, LONG_PRESS_DELAY } from './long-press'
+export type { LongPressHandler } from './long-press'
 export { getSystemInfo, getSystemInfoSync, deviceSettings, setDeviceSettings } from './system'
 export type { SystemInfo, Platform, DeviceSettings } from './system'
 export { request } from './network'
