@@ -11,6 +11,7 @@ import foremen from './foremen.ts'
 import home from './home.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
+import ownDiaries from './ownDiaries.ts'
 import pageUrls from './pageUrls.ts'
 import regions from './regions.ts'
 import uploadToken from './uploadToken.ts'
@@ -30,4 +31,5 @@ export const areas: readonly Area[] = [
   regions,
   foremen,
   companies,
+  ownDiaries,
 ]
