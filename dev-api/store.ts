@@ -14,6 +14,7 @@ import { sampleInspections } from './data/inspections.ts'
 import { inspectionMessages, renovationMessages } from './data/messages.ts'
 import { OWN_QUESTION_SAMPLES } from './data/ownQuestions.ts'
 import { sampleOrders, sampleProjects } from './data/projects.ts'
+import { houseTypeText, ownDiarySamples, styleText } from './data/ownDiaries.ts'
 import { sampleAuthors } from './data/users.ts'
 import type { StandInUser } from './sessions.ts'
 
@@ -228,6 +229,8 @@ export interface Store {
   mailboxes: Map<number, Record<MessageSource, Message[]>>
   /** The feeds of the cities asked about so far; their diaries are in `contents.note`. */
   cityFeeds: Map<number, CityFeed>
+  /** The diaries the accounts write themselves; see `ownDiariesOf`. */
+  ownDiaries: OwnDiaries
   next: { userId: number; commentId: number }
   /** The questions each user asked, newest first, made from the samples on the user's first look. */
   askedQuestions: Map<number, OwnQuestion[]>
@@ -263,6 +266,7 @@ export function createStore(): Store {
     inspections: byId(sampleInspections, (inspection) => inspection.id),
     mailboxes: new Map(),
     cityFeeds: new Map(),
+    ownDiaries: { byAuthor: new Map(), nextDraftId: FIRST_DRAFT_ID, nextArticleId: FIRST_OWN_ARTICLE_ID },
     next: { userId: FIRST_ACCOUNT_ID, commentId: answers.length + 1 },
     askedQuestions: new Map(),
     nextQuestionId: FIRST_OWN_QUESTION_ID,
@@ -435,4 +439,140 @@ export function ownQuestion(store: Store, userId: number, id: number): OwnQuesti
  */
 export function publishedQuestion(store: Store, id: number): Content | undefined {
   return store.contents.question.get(id)
+}
+
+/** A diary that an account wrote itself, as its author's list and the diary editor see it. */
+export interface OwnDiary {
+  /** The server's draft of the diary: every own diary has one. */
+  draftId: number
+  /** The diary's id in `contents.note` once it has been published; 0 before. */
+  articleId: number
+  authorId: number
+  /** 0 pending review, 1 published, 2 rejected. */
+  isRelease: number
+  title: string
+  community: string
+  cityId: number | ''
+  houseTypeId: number | ''
+  styleId: number | ''
+  gangerId: number | ''
+  /** Digits as the writer typed them. */
+  acreage: string
+  budget: string
+  /** Object keys of the cover and the head video; empty when there is none. */
+  headImgKey: string
+  headVideoKey: string
+  /** The floors as the editor sent them; picture addresses on this host start with "@cdn/". */
+  floors: Record<string, unknown>[]
+  desc: string
+  picKey: string[]
+  createdAt: string
+}
+
+export interface OwnDiaries {
+  /** Each author's diaries, newest first; an account's first look gets the samples. */
+  byAuthor: Map<number, OwnDiary[]>
+  nextDraftId: number
+  nextArticleId: number
+}
+
+/** Draft ids lie apart from every content id, so one id field can name either. */
+export const FIRST_DRAFT_ID = 700001
+/** Published own diaries take ids clear of the sample contents and of the city diaries (10001 …). */
+export const FIRST_OWN_ARTICLE_ID = 5001
+
+/** An account's own diaries, newest first; the first look gives the account the sample diaries. */
+export function ownDiariesOf(store: Store, userId: number): OwnDiary[] {
+  let diaries = store.ownDiaries.byAuthor.get(userId)
+  if (!diaries) {
+    diaries = []
+    store.ownDiaries.byAuthor.set(userId, diaries)
+    // the oldest first, so that ids grow with time
+    for (const sample of [...ownDiarySamples].reverse()) {
+      const { counters, floors, isRelease, ...fields } = sample
+      const diary: OwnDiary = {
+        ...fields,
+        draftId: store.ownDiaries.nextDraftId++,
+        articleId: 0,
+        authorId: userId,
+        isRelease,
+        floors: structuredClone(floors) as unknown as Record<string, unknown>[],
+        desc: '',
+        picKey: [],
+      }
+      diaries.unshift(diary)
+      if (isRelease === 1) publishOwnDiary(store, diary, counters)
+    }
+  }
+  return diaries
+}
+
+/** The own diary whose article id or draft id is `id`, whoever wrote it. */
+export function findOwnDiary(store: Store, id: number): OwnDiary | undefined {
+  for (const diaries of store.ownDiaries.byAuthor.values()) {
+    const found = diaries.find((diary) => diary.articleId === id || diary.draftId === id)
+    if (found) return found
+  }
+  return undefined
+}
+
+/** Takes an own diary off every list: its author's and, once published, the community's. */
+export function removeOwnDiary(store: Store, diary: OwnDiary): void {
+  const diaries = store.ownDiaries.byAuthor.get(diary.authorId)
+  const at = diaries?.indexOf(diary) ?? -1
+  if (at >= 0) diaries!.splice(at, 1)
+  if (diary.articleId) store.contents.note.delete(diary.articleId)
+}
+
+const asDiaryFloor = (floor: Record<string, unknown>): DiaryFloor => ({
+  type: typeof floor.type === 'number' ? floor.type : 0,
+  title: typeof floor.title === 'string' ? floor.title : '',
+  text: typeof floor.text === 'string' ? floor.text : '',
+  imgUrl: typeof floor.imgUrl === 'string' ? floor.imgUrl : '',
+  isHidden: floor.isHidden === 1 ? 1 : 0,
+})
+
+/**
+ * Publishes an own diary, or brings a published one up to date: the community's record (`contents.note`) shows
+ * what its author wrote last and keeps its counters.
+ */
+export function publishOwnDiary(
+  store: Store,
+  diary: OwnDiary,
+  counters = { reviewAmount: 0, commitAmount: 0, likeAmount: 0, collectAmount: 0 },
+): Content {
+  if (!diary.articleId) diary.articleId = store.ownDiaries.nextArticleId++
+  diary.isRelease = 1
+  const media = (key: string) => (key ? `${MEDIA}${key}` : '')
+  const fields = {
+    title: diary.title,
+    headImg: media(diary.headImgKey),
+    articleHeadVideo: media(diary.headVideoKey),
+    budget: diary.budget,
+    datetime: diary.createdAt.slice(0, 10),
+    createdAt: diary.createdAt,
+    community: diary.community,
+    houseTypeContent: houseTypeText(diary.houseTypeId),
+    styleContent: styleText(diary.styleId),
+    acreage: diary.acreage,
+  }
+  const floors = diary.floors.map(asDiaryFloor)
+  const published = store.contents.note.get(diary.articleId)
+  if (published) {
+    Object.assign(published, { fields, floors, cityId: diary.cityId || undefined })
+    return published
+  }
+  const content: Content = {
+    kind: 'note',
+    id: diary.articleId,
+    authorId: diary.authorId,
+    cityId: diary.cityId || undefined,
+    fields,
+    floors,
+    ...counters,
+    likedBy: new Set(),
+    collectedBy: new Set(),
+  }
+  store.contents.note.set(content.id, content)
+  return content
 }

@@ -12,6 +12,7 @@ import home from './home.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
 import ownQuestions from './ownQuestions.ts'
+import ownDiaries from './ownDiaries.ts'
 import pageUrls from './pageUrls.ts'
 import regions from './regions.ts'
 import uploadToken from './uploadToken.ts'
@@ -32,4 +33,5 @@ export const areas: readonly Area[] = [
   foremen,
   companies,
   ownQuestions,
+  ownDiaries,
 ]
