@@ -16,6 +16,7 @@ import {
 } from '../store.ts'
 import type { OwnQuestion } from '../store.ts'
 import type { StandInUser } from '../sessions.ts'
+import { timestamp } from './content.ts'
 
 /** The longest question the editor takes. */
 export const QUESTION_MAX_LENGTH = 30
@@ -26,15 +27,6 @@ const NOT_FOUND = '问答不存在或已删除'
 
 /** An object key the bucket could have handed out: a path of plain names, nothing that climbs out of it. */
 const OBJECT_KEY = /^[\w-]+(?:\.[\w-]+)*(?:\/[\w-]+(?:\.[\w-]+)*)*$/
-
-function timestamp(): string {
-  const now = new Date()
-  const pad = (value: number) => String(value).padStart(2, '0')
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  )
-}
 
 /** The request's question id as a whole number above 0, or nothing. */
 function questionId(ctx: ApiContext): number | undefined {

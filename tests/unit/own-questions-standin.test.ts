@@ -23,7 +23,9 @@ describe('own questions stand-in', () => {
       else expect(info.status).not.toBe('ok')
     }
     // another account has questions of its own, under other ids
-    const other = await myQuestions(await standIn.signIn({ id: 20001, username: '小王', phone: '13900000000' }))
+    const other = await myQuestions(
+      await standIn.signIn({ id: 20001, username: '小王', phone: '13900000000' }),
+    )
     expect(other.map((row) => row.id)).not.toContain(rows[0]!.id)
   })
 
@@ -72,12 +74,19 @@ describe('own questions stand-in', () => {
   ])('refuses $name and keeps nothing', async ({ body }) => {
     const token = await standIn.signIn()
     const before = await myQuestions(token)
-    const reply = await standIn.call('addQuestion', { token, id: 0, cityId: 1506, desc: '', picKey: '[]', ...body })
+    const reply = await standIn.call('addQuestion', {
+      token,
+      id: 0,
+      cityId: 1506,
+      desc: '',
+      picKey: '[]',
+      ...body,
+    })
     expect(reply.status).not.toBe('ok')
     expect(await myQuestions(token)).toEqual(before)
   })
 
-  it("lets only the asker read, edit and delete a question; what is deleted stays deleted", async () => {
+  it('lets only the asker read, edit and delete a question; what is deleted stays deleted', async () => {
     const owner = await standIn.signIn()
     const [pending, , published] = await myQuestions(owner)
     const stranger = await standIn.signIn({ id: 20001, username: '小王', phone: '13900000000' })

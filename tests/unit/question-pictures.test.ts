@@ -118,7 +118,10 @@ describe('the question editor’s pictures', () => {
 
   it('pairs the stored keys with their addresses; only http(s) addresses are shown, keys without one still kept', () => {
     expect(
-      storedPictures(['https://m.test/a.jpg', 'javascript:alert(1)', 'https://m.test/x.jpg'], ['a.jpg', 'b.jpg']),
+      storedPictures(
+        ['https://m.test/a.jpg', 'javascript:alert(1)', 'https://m.test/x.jpg'],
+        ['a.jpg', 'b.jpg'],
+      ),
     ).toEqual([
       { src: 'https://m.test/a.jpg', key: 'a.jpg', stored: true },
       { src: '', key: 'b.jpg', stored: true },

@@ -1,6 +1,25 @@
 /** The rows of the user's own lists: my diaries and my questions, as the pages draw them. */
 import { imageSource } from './contentLists'
 
+/**
+ * The rows a page draws of the records loaded so far; each record is converted once (a page appended leaves
+ * the rows already made alone), and one that is no row is dropped.
+ */
+export function rowsOf<Row extends object>(
+  cache: WeakMap<object, Row | null>,
+  records: readonly Record<string, unknown>[],
+  convert: (record: Record<string, unknown>) => Row | undefined,
+): Row[] {
+  return records.flatMap((record) => {
+    let row = cache.get(record)
+    if (row === undefined) {
+      row = convert(record) ?? null
+      cache.set(record, row)
+    }
+    return row ? [row] : []
+  })
+}
+
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
@@ -9,8 +28,7 @@ const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 
 /** A diary's id, or empty for none: 0 names no diary. */
-const idOrNone = (value: unknown): number | string | '' =>
-  isId(value) && String(value) !== '0' ? value : ''
+const idOrNone = (value: unknown): number | string | '' => (isId(value) && String(value) !== '0' ? value : '')
 
 const flag = (value: unknown): number | undefined => {
   const number = typeof value === 'string' && value !== '' ? Number(value) : value
@@ -82,4 +100,35 @@ export function myDiaryRow(record: Record<string, unknown>): myDiaryItem | undef
 /** The id a diary row opens and is edited and deleted by: its `articleId`, else its `draftId`. */
 export function diaryRowId(row: myDiaryItem): number | string {
   return row.articleId !== '' ? row.articleId : row.draftId
+}
+
+/** A floor of a diary as the preview draws it: 1 a title, 2 a picture, 3 a text. */
+export interface previewFloor {
+  type: 1 | 2 | 3
+  title: string
+  text: string
+  /** The picture's address, http(s) only; empty when there is none to show. */
+  imgUrl: string
+}
+
+/**
+ * The floors of a diary's `content` (JSON text of the floor list) in order, hidden ones too; an element that is
+ * no floor of a known kind is dropped. Nothing when the text is no list.
+ */
+export function previewFloors(content: unknown): previewFloor[] | undefined {
+  if (typeof content !== 'string') return undefined
+  let floors: unknown
+  try {
+    floors = JSON.parse(content)
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(floors)) return undefined
+  return floors.flatMap((floor: unknown): previewFloor[] => {
+    if (typeof floor !== 'object' || floor === null) return []
+    const record = floor as Record<string, unknown>
+    const type = flag(record.type)
+    if (type !== 1 && type !== 2 && type !== 3) return []
+    return [{ type, title: text(record.title), text: text(record.text), imgUrl: imageSource(record.imgUrl) }]
+  })
 }

@@ -30,9 +30,7 @@ export function storedPictures(picUrl: unknown, picKey: unknown): QuestionPictur
   const urls = Array.isArray(picUrl) ? picUrl : []
   const keys = Array.isArray(picKey) ? picKey : []
   return keys.flatMap((key: unknown, index): QuestionPicture[] =>
-    typeof key === 'string' && key !== ''
-      ? [{ src: imageSource(urls[index]), key, stored: true }]
-      : [],
+    typeof key === 'string' && key !== '' ? [{ src: imageSource(urls[index]), key, stored: true }] : [],
   )
 }
 
