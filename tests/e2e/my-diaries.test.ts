@@ -187,4 +187,31 @@ test.describe('my diaries', () => {
     await expect(shownPage(page).locator('.diary-cover')).toHaveCount(0)
     await expect(shownPage(page).locator('.diary-preview__floor')).toHaveCount(0)
   })
+
+  test('a save in the diary editor reloads the list once, also after several shows', async ({
+    page,
+    standIn,
+  }) => {
+    await openMyDiaries(page, standIn)
+    await expect(rows(page)).toHaveCount(8)
+    for (let show = 0; show < 2; show++) {
+      await shownPage(page).getByRole('button', { name: '写日记' }).click()
+      await expect.poll(() => hash(page)).toBe('#/pages/my/ediDiary?id=0')
+      await page.goBack()
+      await expect.poll(() => hash(page)).toBe('#/pages/my/myDiary')
+    }
+    await row(page, '入住前的最后一次开荒保洁').getByRole('button', { name: '编辑日记' }).click()
+    const editor = shownPage(page)
+    await expect(editor.getByPlaceholder('请输入标题')).toHaveValue('入住前的最后一次开荒保洁')
+    await editor.getByPlaceholder('请输入标题').fill('开荒保洁一整天')
+    await editor.getByRole('button', { name: '下一步' }).click()
+    const before = (await standIn.log(LIST)).length
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByRole('status').filter({ hasText: '发布成功' })).toBeVisible()
+    await page.clock.runFor(1000)
+    await expect.poll(() => hash(page)).toBe('#/pages/my/myDiary')
+    await expect(rows(page).first().locator('.my-diary__title')).toHaveText('开荒保洁一整天')
+    await page.clock.runFor(2000)
+    expect((await standIn.log(LIST)).length - before).toBe(1)
+  })
 })
