@@ -61,23 +61,20 @@ export function onLongPress(el: HTMLElement, handler: LongPressHandler): () => v
     fire(event)
   }
 
-  el.addEventListener('pointerdown', down)
-  el.addEventListener('pointermove', move)
-  el.addEventListener('pointerup', up)
-  el.addEventListener('pointercancel', up)
-  el.addEventListener('pointerleave', up)
-  // capture: the swallowed click must not reach a listener of the element's children
-  el.addEventListener('click', click, true)
-  el.addEventListener('contextmenu', menu)
+  // capture for the click: the swallowed click must not reach a listener of the element's children
+  const listeners = [
+    ['pointerdown', down, false],
+    ['pointermove', move, false],
+    ['pointerup', up, false],
+    ['pointercancel', up, false],
+    ['pointerleave', up, false],
+    ['click', click, true],
+    ['contextmenu', menu, false],
+  ] as [string, EventListener, boolean][]
+  for (const [type, listener, capture] of listeners) el.addEventListener(type, listener, capture)
   return () => {
     cancel()
-    el.removeEventListener('pointerdown', down)
-    el.removeEventListener('pointermove', move)
-    el.removeEventListener('pointerup', up)
-    el.removeEventListener('pointercancel', up)
-    el.removeEventListener('pointerleave', up)
-    el.removeEventListener('click', click, true)
-    el.removeEventListener('contextmenu', menu)
+    for (const [type, listener, capture] of listeners) el.removeEventListener(type, listener, capture)
   }
 }
 

@@ -183,6 +183,22 @@ test.describe('my questions', () => {
     ])
   })
 
+  test('takes 8 pictures at most: the chooser offers the room left, the add tile goes at 8; a tap previews', async ({
+    page,
+    standIn,
+  }) => {
+    await openMyQuestions(page, standIn)
+    await row(page, '卫生间防水').getByRole('button', { name: '编辑问答' }).click()
+    const tiles = shownPage(page).locator('.edi-ask__tile img[alt="图片"]')
+    await expect(tiles).toHaveCount(3)
+    await pick(page, [SMALL, LARGE, SMALL, LARGE, SMALL, LARGE])
+    await expect(tiles).toHaveCount(8)
+    await expect(shownPage(page).getByRole('button', { name: '添加图片' })).toHaveCount(0)
+    await tiles.nth(1).click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 8')
+  })
+
   test('a failed upload saves nothing; the retry uploads only what is missing, and the keys follow the pictures', async ({
     page,
     standIn,
