@@ -343,7 +343,9 @@ test.describe('the diary editor', () => {
     await expect(editor(page).getByRole('button', { name: '写日记' })).toBeVisible()
     await page.clock.runFor(1000)
     // every listener registered then hears it: the one of each show of the page
-    await expect(editor(page).getByRole('list', { name: '收到的事件' })).toContainText('update {"reload":true}')
+    await expect(editor(page).getByRole('list', { name: '收到的事件' })).toContainText(
+      'update {"reload":true}',
+    )
     await expect(editor(page).getByRole('button', { name: '写日记' })).toBeVisible()
 
     const [sent] = await sentDiaries(standIn)

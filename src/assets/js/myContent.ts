@@ -1,25 +1,6 @@
 /** The rows of the user's own lists: my diaries and my questions, as the pages draw them. */
 import { imageSource } from './contentLists'
 
-/**
- * The rows a page draws of the records loaded so far; each record is converted once (a page appended leaves
- * the rows already made alone), and one that is no row is dropped.
- */
-export function rowsOf<Row extends object>(
-  cache: WeakMap<object, Row | null>,
-  records: readonly Record<string, unknown>[],
-  convert: (record: Record<string, unknown>) => Row | undefined,
-): Row[] {
-  return records.flatMap((record) => {
-    let row = cache.get(record)
-    if (row === undefined) {
-      row = convert(record) ?? null
-      cache.set(record, row)
-    }
-    return row ? [row] : []
-  })
-}
-
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
