@@ -131,6 +131,8 @@ test.describe('the diary editor', () => {
     expect(stored).not.toContain(token)
     expect(stored).not.toMatch(/uploadToken|UpToken|data:/)
 
+    // typed after the last tick: closing the app keeps it too
+    await editor(page).locator('.edi-diary__area--body').fill('今天开工 😀 水电进场')
     // the app starts again: the files' local addresses have gone with it
     const context = page.context()
     await page.close()
@@ -151,7 +153,7 @@ test.describe('the diary editor', () => {
 
     await editor(again).getByRole('button', { name: '下一步' }).click()
     await expect(editor(again).getByPlaceholder('请输入...').first()).toBeVisible()
-    await expect(editor(again).locator('.edi-diary__area--body')).toHaveValue('今天开工 😀')
+    await expect(editor(again).locator('.edi-diary__area--body')).toHaveValue('今天开工 😀 水电进场')
     const shown = editor(again).locator('.edi-diary__picture-image')
     await expect(shown).toHaveCount(2)
     for (const [index, key] of draft.picKey.entries()) {
