@@ -12,6 +12,8 @@ import foremen from './foremen.ts'
 import home from './home.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
+import ownQuestions from './ownQuestions.ts'
+import ownDiaries from './ownDiaries.ts'
 import pageUrls from './pageUrls.ts'
 import regions from './regions.ts'
 import uploadToken from './uploadToken.ts'
@@ -32,4 +34,6 @@ export const areas: readonly Area[] = [
   foremen,
   companies,
   details,
+  ownQuestions,
+  ownDiaries,
 ]
