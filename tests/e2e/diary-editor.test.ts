@@ -350,6 +350,11 @@ test.describe('the diary editor', () => {
     await editor(page).getByPlaceholder('请输入标题').fill('吊顶改版')
     await page.clock.runFor(10_000)
     await editor(page).getByRole('button', { name: '下一步' }).click()
+    // the server's floors carry their public addresses only
+    const shown = editor(page).locator('.edi-diary__picture-image').first()
+    await expect
+      .poll(() => shown.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0)
     await editor(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
     // the user goes back before the editor does
