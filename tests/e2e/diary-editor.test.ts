@@ -62,8 +62,10 @@ async function choose(page: Page, row: string | RegExp, entry: string | number):
   await editor(page).getByRole('button', { name: row }).click()
   const sheet = editor(page).locator('.fast-picker:visible')
   const items = sheet.locator('.van-picker-column__item')
-  await (typeof entry === 'number' ? items.nth(entry) : items.filter({ hasText: entry }).first()).click()
+  const item = typeof entry === 'number' ? items.nth(entry) : items.filter({ hasText: entry }).first()
+  await item.click()
   await page.clock.runFor(500)
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(sheet).toBeHidden()
 }
@@ -174,16 +176,19 @@ test.describe('the diary editor', () => {
       content: JSON.stringify([{ type: 3, text: '写到一半', isHidden: 0 }]),
     }
     await seedStorage(page, { diaryData: earlier })
-    await standIn.script({ path: INFO_CONFIG, delayMs: 1500 })
+    await standIn.script({ path: INFO_CONFIG, delayMs: 3000 })
+    let answered = false
+    const configReply = page.waitForResponse((response) => response.url().endsWith(INFO_CONFIG))
+    void configReply.then(() => (answered = true))
     await openApp(page, harness('diary-events'))
     await editor(page).getByRole('button', { name: '写日记' }).click()
     await expect(editor(page).getByRole('heading', { name: '填写日记' })).toBeVisible()
     await page.clock.runFor(10_000)
     await editor(page).locator('.fast-header__left').click()
     await expect(editor(page).getByRole('button', { name: '写日记' })).toBeVisible()
-    await expect.poll(async () => (await standIn.log(INFO_CONFIG)).length).toBe(1)
+    expect(answered).toBe(false)
     // the late reply comes to a page that has gone
-    await page.waitForTimeout(2000)
+    await configReply
     await page.clock.runFor(20_000)
     expect(await readStorage(page, 'diaryData')).toEqual(earlier)
   })
@@ -225,12 +230,13 @@ test.describe('the diary editor', () => {
     await standIn.script({ path: QN_TOKEN, delayMs: 1500 })
     const choosers: unknown[] = []
     page.on('filechooser', (chooser) => choosers.push(chooser))
+    const tokenReply = page.waitForResponse((response) => response.url().endsWith(QN_TOKEN))
     await openApp(page, NEW_DIARY)
     await editor(page).getByRole('button', { name: '上传封面' }).click()
     await expect(toast(page, '图片域名解析中，请稍后...')).toBeVisible()
     await expect(toast(page, '图片域名解析中，请稍后...').locator('svg')).toHaveCount(0)
     expect(choosers).toHaveLength(0)
-    await page.waitForTimeout(1600)
+    await tokenReply
 
     await standIn.script({ path: PUT, status: 401, body: { error: 'bad token' } })
     await pick(page, '上传封面', [picture('cover')])
@@ -250,6 +256,12 @@ test.describe('the diary editor', () => {
     await editor(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '有图片上传失败，请删除或重新选择')).toBeVisible()
     expect(await standIn.log(SUBMIT)).toHaveLength(0)
+    // the delete icon asks first; "取消" keeps the floor
+    await editor(page).getByRole('button', { name: '删除图片' }).click()
+    const ask = page.getByRole('alertdialog')
+    await expect(ask).toContainText('提示确认删除此图片？')
+    await ask.getByRole('button', { name: '取消' }).click()
+    await expect(pictureFloors(page)).toHaveCount(1)
 
     const chooser = page.waitForEvent('filechooser')
     await editor(page).getByRole('button', { name: '重新选择' }).click()
@@ -338,6 +350,11 @@ test.describe('the diary editor', () => {
     await editor(page).getByPlaceholder('请输入标题').fill('吊顶改版')
     await page.clock.runFor(10_000)
     await editor(page).getByRole('button', { name: '下一步' }).click()
+    // the server's floors carry their public addresses only
+    const shown = editor(page).locator('.edi-diary__picture-image').first()
+    await expect
+      .poll(() => shown.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0)
     await editor(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
     // the user goes back before the editor does
