@@ -5,6 +5,7 @@
  * data/; a reset builds it anew. Media names in it start with "@cdn/" (replies complete them with `withMedia`).
  */
 import { sampleContents } from './data/contents.ts'
+import { addDetailFields } from './data/details.ts'
 import { listChecklists, listDesigns, listQuestions } from './data/contentLists.ts'
 import { cityDiaries, cityOfDiary } from './data/diaries.ts'
 import { commentSeeds, sampleCommenters } from './data/comments.ts'
@@ -14,7 +15,9 @@ import { sampleCompanies, samplePackages } from './data/companies.ts'
 import { sampleForemen } from './data/foremen.ts'
 import { sampleInspections } from './data/inspections.ts'
 import { inspectionMessages, renovationMessages } from './data/messages.ts'
+import { OWN_QUESTION_SAMPLES } from './data/ownQuestions.ts'
 import { sampleOrders, sampleProjects } from './data/projects.ts'
+import { houseTypeText, ownDiarySamples, styleText } from './data/ownDiaries.ts'
 import { sampleAuthors } from './data/users.ts'
 import type { StandInUser } from './sessions.ts'
 
@@ -199,6 +202,23 @@ export interface CityFeed {
   hot: readonly number[]
 }
 
+/**
+ * A question a user asked, in its review state. A published one is also the content of `contents.question`
+ * under the same id, which holds its counters and what readers see; one waiting for review or rejected is not.
+ */
+export interface OwnQuestion {
+  id: number
+  authorId: number
+  cityId: number | string
+  question: string
+  desc: string
+  /** Object keys of its pictures, in display order. */
+  picKeys: string[]
+  /** 0 waiting for review, 1 published, 2 rejected. */
+  isRelease: number
+  createdAt: string
+}
+
 export interface Store {
   users: Map<number, StandInUser>
   contents: Record<ContentKind, Map<number, Content>>
@@ -216,10 +236,19 @@ export interface Store {
   mailboxes: Map<number, Record<MessageSource, Message[]>>
   /** The feeds of the cities asked about so far; their diaries are in `contents.note`. */
   cityFeeds: Map<number, CityFeed>
+  /** The diaries the accounts write themselves; see `ownDiariesOf`. */
+  ownDiaries: OwnDiaries
   /** Contents whose earlier comments have joined `comments` ("kind:id"); the others get theirs when first asked. */
   commentThreads: Set<string>
   next: { userId: number; commentId: number }
+  /** The questions each user asked, newest first, made from the samples on the user's first look. */
+  askedQuestions: Map<number, OwnQuestion[]>
+  /** The id the next question asked gets. */
+  nextQuestionId: number
 }
+
+/** Ids of the questions users ask start here. */
+export const FIRST_OWN_QUESTION_ID = 60001
 
 /** Ids of accounts that register by phone or WeChat start here. */
 export const FIRST_ACCOUNT_ID = 20001
@@ -235,6 +264,7 @@ export function createStore(): Store {
   const { questions, answers } = listQuestions()
   for (const item of [...listChecklists(), ...listDesigns(), ...questions])
     contents[item.kind].set(item.id, item)
+  addDetailFields(contents)
   return {
     users: byId([...sampleAuthors, ...sampleCommenters], (user) => user.id),
     contents,
@@ -247,8 +277,11 @@ export function createStore(): Store {
     inspections: byId(sampleInspections, (inspection) => inspection.id),
     mailboxes: new Map(),
     cityFeeds: new Map(),
+    ownDiaries: { byAuthor: new Map(), nextDraftId: FIRST_DRAFT_ID, nextArticleId: FIRST_OWN_ARTICLE_ID },
     commentThreads: new Set(questions.map((question) => threadKey('question', question.id))),
     next: { userId: FIRST_ACCOUNT_ID, commentId: answers.length + 1 },
+    askedQuestions: new Map(),
+    nextQuestionId: FIRST_OWN_QUESTION_ID,
   }
 }
 
@@ -399,4 +432,231 @@ export function withMedia<T>(value: T, origin: string): T {
     return entry
   }
   return complete(value) as T
+}
+
+/** The public addresses of stored pictures, as the store keeps media names. */
+export function pictureUrls(keys: readonly string[]): string[] {
+  return keys.map((key) => MEDIA + key)
+}
+
+/** Shows a user's question to readers: its content of `contents.question`, made the first time. */
+export function publishOwnQuestion(store: Store, question: OwnQuestion): Content {
+  let item = store.contents.question.get(question.id)
+  if (!item) {
+    item = {
+      kind: 'question',
+      id: question.id,
+      authorId: question.authorId,
+      fields: {},
+      feed: { cover: '', topic: '', isHot: 0 },
+      reviewAmount: 0,
+      likeAmount: 0,
+      collectAmount: 0,
+      commitAmount: 0,
+      likedBy: new Set(),
+      collectedBy: new Set(),
+    }
+    store.contents.question.set(question.id, item)
+  }
+  item.fields = {
+    question: question.question,
+    desc: question.desc,
+    picUrl: pictureUrls(question.picKeys),
+    datetime: question.createdAt.slice(0, 10),
+    createdAt: question.createdAt,
+  }
+  return item
+}
+
+/** A user's questions, newest first; the user's first look gets the sample questions, answers and all. */
+export function ownQuestionsOf(store: Store, userId: number): OwnQuestion[] {
+  let asked = store.askedQuestions.get(userId)
+  if (asked) return asked
+  asked = []
+  store.askedQuestions.set(userId, asked)
+  // the oldest sample gets the lowest id
+  for (const sample of [...OWN_QUESTION_SAMPLES].reverse()) {
+    const question: OwnQuestion = {
+      id: store.nextQuestionId++,
+      authorId: userId,
+      cityId: 1506,
+      question: sample.question,
+      desc: sample.desc,
+      picKeys: [...sample.picKeys],
+      isRelease: sample.isRelease,
+      createdAt: sample.createdAt,
+    }
+    asked.unshift(question)
+    if (question.isRelease !== 1) continue
+    const item = publishOwnQuestion(store, question)
+    item.feed = { cover: '', topic: '', isHot: sample.isHot }
+    item.reviewAmount = sample.reviewAmount
+    item.collectAmount = sample.collectAmount
+    item.commitAmount = sample.answers.length
+    for (const answer of sample.answers) {
+      const writer = store.users.get(answer.by)
+      store.comments.push({
+        id: store.next.commentId++,
+        kind: 'question',
+        articleId: question.id,
+        parentId: 0,
+        toUid: '',
+        userId: answer.by,
+        username: writer?.username ?? '',
+        avator: writer?.avator ?? '',
+        content: answer.content,
+        createdAt: answer.createdAt,
+      })
+    }
+  }
+  return asked
+}
+
+/** The user's own question of that id; none for another user's, a deleted one or one never asked. */
+export function ownQuestion(store: Store, userId: number, id: number): OwnQuestion | undefined {
+  return ownQuestionsOf(store, userId).find((question) => question.id === id)
+}
+
+/**
+ * The question that readers may open under an id (`questionInfo`): a sample question or a user's published
+ * one; none for a question waiting for review, rejected or deleted.
+ */
+export function publishedQuestion(store: Store, id: number): Content | undefined {
+  return store.contents.question.get(id)
+}
+
+/** A diary that an account wrote itself, as its author's list and the diary editor see it. */
+export interface OwnDiary {
+  /** The server's draft of the diary: every own diary has one. */
+  draftId: number
+  /** The diary's id in `contents.note` once it has been published; 0 before. */
+  articleId: number
+  authorId: number
+  /** 0 pending review, 1 published, 2 rejected. */
+  isRelease: number
+  title: string
+  community: string
+  cityId: number | ''
+  houseTypeId: number | ''
+  styleId: number | ''
+  gangerId: number | ''
+  /** Digits as the writer typed them. */
+  acreage: string
+  budget: string
+  /** Object keys of the cover and the head video; empty when there is none. */
+  headImgKey: string
+  headVideoKey: string
+  /** The floors as the editor sent them; picture addresses on this host start with "@cdn/". */
+  floors: Record<string, unknown>[]
+  desc: string
+  picKey: string[]
+  createdAt: string
+}
+
+export interface OwnDiaries {
+  /** Each author's diaries, newest first; an account's first look gets the samples. */
+  byAuthor: Map<number, OwnDiary[]>
+  nextDraftId: number
+  nextArticleId: number
+}
+
+/** Draft ids lie apart from every content id, so one id field can name either. */
+export const FIRST_DRAFT_ID = 700001
+/** Published own diaries take ids clear of the sample contents and of the city diaries (10001 …). */
+export const FIRST_OWN_ARTICLE_ID = 5001
+
+/** An account's own diaries, newest first; the first look gives the account the sample diaries. */
+export function ownDiariesOf(store: Store, userId: number): OwnDiary[] {
+  let diaries = store.ownDiaries.byAuthor.get(userId)
+  if (!diaries) {
+    diaries = []
+    store.ownDiaries.byAuthor.set(userId, diaries)
+    // the oldest first, so that ids grow with time
+    for (const sample of [...ownDiarySamples].reverse()) {
+      const { counters, floors, isRelease, ...fields } = sample
+      const diary: OwnDiary = {
+        ...fields,
+        draftId: store.ownDiaries.nextDraftId++,
+        articleId: 0,
+        authorId: userId,
+        isRelease,
+        floors: structuredClone(floors) as unknown as Record<string, unknown>[],
+        desc: '',
+        picKey: [],
+      }
+      diaries.unshift(diary)
+      if (isRelease === 1) publishOwnDiary(store, diary, counters)
+    }
+  }
+  return diaries
+}
+
+/** The own diary whose article id or draft id is `id`, whoever wrote it. */
+export function findOwnDiary(store: Store, id: number): OwnDiary | undefined {
+  for (const diaries of store.ownDiaries.byAuthor.values()) {
+    const found = diaries.find((diary) => diary.articleId === id || diary.draftId === id)
+    if (found) return found
+  }
+  return undefined
+}
+
+/** Takes an own diary off every list: its author's and, once published, the community's. */
+export function removeOwnDiary(store: Store, diary: OwnDiary): void {
+  const diaries = store.ownDiaries.byAuthor.get(diary.authorId)
+  const at = diaries?.indexOf(diary) ?? -1
+  if (at >= 0) diaries!.splice(at, 1)
+  if (diary.articleId) store.contents.note.delete(diary.articleId)
+}
+
+const asDiaryFloor = (floor: Record<string, unknown>): DiaryFloor => ({
+  type: typeof floor.type === 'number' ? floor.type : 0,
+  title: typeof floor.title === 'string' ? floor.title : '',
+  text: typeof floor.text === 'string' ? floor.text : '',
+  imgUrl: typeof floor.imgUrl === 'string' ? floor.imgUrl : '',
+  isHidden: floor.isHidden === 1 ? 1 : 0,
+})
+
+/**
+ * Publishes an own diary, or brings a published one up to date: the community's record (`contents.note`) shows
+ * what its author wrote last and keeps its counters.
+ */
+export function publishOwnDiary(
+  store: Store,
+  diary: OwnDiary,
+  counters = { reviewAmount: 0, commitAmount: 0, likeAmount: 0, collectAmount: 0 },
+): Content {
+  if (!diary.articleId) diary.articleId = store.ownDiaries.nextArticleId++
+  diary.isRelease = 1
+  const media = (key: string) => (key ? `${MEDIA}${key}` : '')
+  const fields = {
+    title: diary.title,
+    headImg: media(diary.headImgKey),
+    articleHeadVideo: media(diary.headVideoKey),
+    budget: diary.budget,
+    datetime: diary.createdAt.slice(0, 10),
+    createdAt: diary.createdAt,
+    community: diary.community,
+    houseTypeContent: houseTypeText(diary.houseTypeId),
+    styleContent: styleText(diary.styleId),
+    acreage: diary.acreage,
+  }
+  const floors = diary.floors.map(asDiaryFloor)
+  const published = store.contents.note.get(diary.articleId)
+  if (published) {
+    Object.assign(published, { fields, floors, cityId: diary.cityId || undefined })
+    return published
+  }
+  const content: Content = {
+    kind: 'note',
+    id: diary.articleId,
+    authorId: diary.authorId,
+    cityId: diary.cityId || undefined,
+    fields,
+    floors,
+    ...counters,
+    likedBy: new Set(),
+    collectedBy: new Set(),
+  }
+  store.contents.note.set(content.id, content)
+  return content
 }

@@ -155,9 +155,10 @@ test.describe('signed out', () => {
 
     await row(page, '联系客服').click()
     await page.getByRole('alertdialog').getByRole('button', { name: '拨打电话' }).click()
-    expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([
-      'tel:4008206688',
-    ])
+    // The dialler loads on first use, so the link opens a moment after the tap.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+      .toEqual(['tel:4008206688'])
 
     await row(page, '关于我们').click()
     await expect(page).toHaveURL(/#\/pages\/my\/h5About$/)
