@@ -112,13 +112,18 @@ test('a first comment earns points; a refused one keeps the text and the reply t
   await standIn.script({ path: POST, body: { status: 'error', message: '', data: null, code: 500 } })
   await shownPage(page).getByRole('button', { name: '发送' }).click()
   await expect.poll(async () => (await bodies(standIn, POST)).length).toBe(1)
+  // a refusal without a message still tells the user, and ends the mask
+  await expect(status(page, '服务器开小差了~')).toBeVisible()
   await expect(mask(page)).toHaveCount(0)
   await expect(input(page)).toHaveValue('请问吊顶做了多高？')
   await expect(input(page)).toHaveAttribute('placeholder', '回复：老王爱折腾')
 
+  await page.clock.runFor(3100)
+  await expect(status(page, '服务器开小差了~')).toHaveCount(0)
   await standIn.script({ path: POST, fail: 'network' })
   await shownPage(page).getByRole('button', { name: '发送' }).click()
   await expect(status(page, '服务器开小差了~')).toBeVisible()
+  expect(await bodies(standIn, POST)).toHaveLength(2)
   await expect(input(page)).toHaveValue('请问吊顶做了多高？')
 
   // a comment of its own, not a reply: the first one on the diary earns 5 points
