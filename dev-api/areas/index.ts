@@ -11,6 +11,7 @@ import foremen from './foremen.ts'
 import home from './home.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
+import mine from './mine.ts'
 import ownDiaries from './ownDiaries.ts'
 import pageUrls from './pageUrls.ts'
 import regions from './regions.ts'
@@ -32,4 +33,5 @@ export const areas: readonly Area[] = [
   foremen,
   companies,
   ownDiaries,
+  mine,
 ]
