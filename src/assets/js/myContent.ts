@@ -8,6 +8,8 @@ import { imageSource } from './contentLists'
 import type { ListRecord } from './mixins/cascadeMixins'
 import type { RouteParams } from './common'
 import type { listTab } from '@/components/tabbed-list/types'
+import type { contentRowItem } from '@/components/content-row/types'
+import type { topicCommentItem } from '@/components/topic-comment/types'
 
 export const CHECKLIST_DETAILS = '/pages/article/list-details'
 export const DIARY_DETAILS = '/pages/article/diary-details'
@@ -84,15 +86,9 @@ export const COLLECT_TABS: readonly collectTab[] = Object.freeze([
   },
 ])
 
-/** A collected content. */
-export interface collectItem {
+/** A collected content; picture addresses are http(s) ones only, and empty otherwise. */
+export interface collectItem extends contentRowItem {
   id: Id
-  title: string
-  /** Addresses are http(s) ones only, and empty otherwise. */
-  headImg: string
-  authorImg: string
-  authorName: string
-  datetime: string
 }
 
 /** A collected content as the page draws it; a record without an id can be neither opened nor removed. */
@@ -115,19 +111,11 @@ export const LIKE_TABS: readonly listTab[] = Object.freeze([
 ])
 
 /** A liked diary (the diaries tab) or a liked comment with its topic (the comments tab). */
-export interface likeItem {
+export interface likeItem extends contentRowItem, topicCommentItem {
   /** The content the row opens: its `articleId`, else its `id`. */
   contentId: Id
   /** Content kind: 0 free article, 1 diary, 2 question; a row without one is a diary. */
   type: unknown
-  headImg: string
-  title: string
-  authorImg: string
-  authorName: string
-  datetime: string
-  fromUserHeadImage: string
-  fromUserName: string
-  content: string
 }
 
 /** A liked row as the page draws it; a record with neither `articleId` nor `id` opens nothing and is no row. */
@@ -176,15 +164,10 @@ export const COMMENT_KINDS: Readonly<Record<number, { detail: string; replyApi: 
   })
 
 /** A comment on one of the account's topics, or one addressed to the account. */
-export interface myCommentItem {
+export interface myCommentItem extends topicCommentItem {
   type: unknown
   articleId: Id
   fromUserId: unknown
-  fromUserName: string
-  fromUserHeadImage: string
-  title: string
-  content: string
-  datetime: string
 }
 
 /** A comment row as the page draws it; a record without an `articleId` opens nothing and is no row. */
