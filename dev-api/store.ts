@@ -7,6 +7,8 @@
 import { sampleContents } from './data/contents.ts'
 import { listChecklists, listDesigns, listQuestions } from './data/contentLists.ts'
 import { cityDiaries, cityOfDiary } from './data/diaries.ts'
+import { commentSeeds, sampleCommenters } from './data/comments.ts'
+import { writtenDiaries } from './data/diaryFloors.ts'
 import { cityForemen } from './data/cityForemen.ts'
 import { sampleCompanies, samplePackages } from './data/companies.ts'
 import { sampleForemen } from './data/foremen.ts'
@@ -70,6 +72,10 @@ export interface ContentComment {
   avator: string
   content: string
   createdAt: string
+  /** Likes from readers outside this world (sample comments). */
+  likes?: number
+  /** Readers of this world who like the comment. */
+  likedBy?: Set<number>
 }
 
 /** One evaluation an owner gave a foreman for one stage of their project. */
@@ -219,10 +225,10 @@ export interface Store {
   cityFeeds: Map<number, CityFeed>
   /** The diaries the accounts write themselves; see `ownDiariesOf`. */
   ownDiaries: OwnDiaries
-  /** The readers who liked each comment, by comment id; see `likeComment`. */
-  commentLikes: Map<number, Set<number>>
   /** When readers collected and liked, and who has been given a start; see `readerDeeds`. */
   readers: Readers
+  /** Contents whose earlier comments have joined `comments` ("kind:id"); the others get theirs when first asked. */
+  commentThreads: Set<string>
   next: { userId: number; commentId: number }
 }
 
@@ -236,11 +242,12 @@ function byId<T, K>(records: readonly T[], id: (record: T) => K): Map<K, T> {
 export function createStore(): Store {
   const contents = Object.fromEntries(CONTENT_KINDS.map((kind) => [kind, new Map()])) as Store['contents']
   for (const sample of sampleContents()) contents[sample.kind].set(sample.id, sample)
+  for (const diary of writtenDiaries()) contents.note.set(diary.id, diary)
   const { questions, answers } = listQuestions()
   for (const item of [...listChecklists(), ...listDesigns(), ...questions])
     contents[item.kind].set(item.id, item)
   return {
-    users: byId(sampleAuthors, (user) => user.id),
+    users: byId([...sampleAuthors, ...sampleCommenters], (user) => user.id),
     contents,
     comments: answers,
     foremen: byId([...sampleForemen, ...cityForemen], (foreman) => foreman.gangerId),
@@ -252,8 +259,8 @@ export function createStore(): Store {
     mailboxes: new Map(),
     cityFeeds: new Map(),
     ownDiaries: { byAuthor: new Map(), nextDraftId: FIRST_DRAFT_ID, nextArticleId: FIRST_OWN_ARTICLE_ID },
-    commentLikes: new Map(),
     readers: { deeds: new Map(), deedCount: 0, started: new Set() },
+    commentThreads: new Set(questions.map((question) => threadKey('question', question.id))),
     next: { userId: FIRST_ACCOUNT_ID, commentId: answers.length + 1 },
   }
 }
@@ -279,6 +286,78 @@ export function findContent(store: Store, kind: ContentKind, id: number): Conten
   if (city === undefined || store.cityFeeds.has(city)) return undefined
   cityFeed(store, city)
   return store.contents.note.get(id)
+}
+
+/** A diary by id: every reader of a diary (its detail, its comments) finds it here. */
+export function findDiary(store: Store, id: number): Content | undefined {
+  return findContent(store, 'note', id)
+}
+
+function threadKey(kind: ContentKind, id: number): string {
+  return `${kind}:${id}`
+}
+
+/** A store time text ("2024-02-26 20:15:00") moved on by some minutes, in the same form. */
+function laterTime(start: unknown, minutes: number): string {
+  const base = typeof start === 'string' ? Date.parse(start.replace(' ', 'T') + 'Z') : NaN
+  const time = new Date((Number.isNaN(base) ? Date.UTC(2024, 0, 1) : base) + minutes * 60_000)
+  return time.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/**
+ * Every comment and reply on a content, in the order they were written. The comments left before this world
+ * began join the store the first time the content's comments are asked for.
+ */
+export function commentsOn(store: Store, content: Content): ContentComment[] {
+  const key = threadKey(content.kind, content.id)
+  if (!store.commentThreads.has(key)) {
+    store.commentThreads.add(key)
+    const add = (by: number, text: string, likes: number, at: string, parentId: number, toUid: string) => {
+      const writer = store.users.get(by)
+      const comment: ContentComment = {
+        id: store.next.commentId++,
+        kind: content.kind,
+        articleId: content.id,
+        parentId,
+        toUid,
+        userId: by,
+        username: writer?.username ?? '',
+        avator: writer?.avator ?? '',
+        content: text,
+        createdAt: at,
+        likes,
+      }
+      store.comments.push(comment)
+      return comment
+    }
+    for (const seed of commentSeeds(content.kind, content.id, content.commitAmount)) {
+      const at = laterTime(content.fields.createdAt, seed.after * 60)
+      const top = add(seed.by, seed.text, seed.likes, at, 0, '')
+      const replies: ContentComment[] = []
+      for (const reply of seed.replies) {
+        const target = (reply.to !== undefined ? replies[reply.to] : undefined) ?? top
+        const time = laterTime(at, reply.after)
+        replies.push(add(reply.by, reply.text, reply.likes, time, target.id, String(target.userId)))
+      }
+    }
+  }
+  return store.comments.filter((comment) => comment.kind === content.kind && comment.articleId === content.id)
+}
+
+/** A comment's like count: the likes from outside this world and those of its readers. */
+export function commentLikeCount(comment: ContentComment): number {
+  return (comment.likes ?? 0) + (comment.likedBy?.size ?? 0)
+}
+
+/** Whether a reader likes a comment. */
+export function likesComment(comment: ContentComment, userId: number): boolean {
+  return comment.likedBy?.has(userId) ?? false
+}
+
+/** Puts a reader's like on a comment or takes it off; doing it twice changes nothing. */
+export function setCommentLike(comment: ContentComment, userId: number, liked: boolean): void {
+  if (liked) (comment.likedBy ??= new Set()).add(userId)
+  else comment.likedBy?.delete(userId)
 }
 
 /** The author's name and avatar as every reply shows them: the author's current record. */
@@ -537,16 +616,10 @@ export function addComment(
   return added
 }
 
-/** Puts a reader among the likers of a comment, or takes them out; the comment page's likes go through here. */
+/** Puts a reader's like on a comment or takes it off, and keeps when: the reader's liked comments show it first. */
 export function likeComment(store: Store, comment: ContentComment, userId: number, liked: boolean): void {
-  let likers = store.commentLikes.get(comment.id)
-  if (!likers) store.commentLikes.set(comment.id, (likers = new Set()))
-  if (!liked) {
-    likers.delete(userId)
-    return
-  }
-  likers.add(userId)
-  noteDeed(store, 'commentLike', userId, comment)
+  setCommentLike(comment, userId, liked)
+  if (liked) noteDeed(store, 'commentLike', userId, comment)
 }
 
 /** The contents of a kind the reader has collected, the latest collected first. */
@@ -564,15 +637,14 @@ export function likedDiariesOf(store: Store, userId: number): Content[] {
 /** The comments the reader has liked on contents that still exist, the latest liked first. */
 export function likedCommentsOf(store: Store, userId: number): ContentComment[] {
   const liked = store.comments.filter(
-    (comment) =>
-      store.commentLikes.get(comment.id)?.has(userId) === true &&
-      contentOfComment(store, comment) !== undefined,
+    (comment) => likesComment(comment, userId) && contentOfComment(store, comment) !== undefined,
   )
   return latestDeedsFirst(store, 'commentLike', userId, liked)
 }
 
-/** What other users wrote on the account's own contents, the newest first. */
+/** What other users wrote on the account's own contents, the earlier comments of each included, newest first. */
 export function commentsOnOwnContent(store: Store, userId: number): ContentComment[] {
+  for (const item of allContents(store)) if (item.authorId === userId) commentsOn(store, item)
   return store.comments
     .filter((comment) => comment.userId !== userId && contentOfComment(store, comment)?.authorId === userId)
     .sort(newestFirst)

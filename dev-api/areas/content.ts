@@ -5,7 +5,7 @@
  */
 import { defineArea, fail, ok, signedIn } from '../registry.ts'
 import type { ApiContext, ApiReply } from '../registry.ts'
-import { authorOf, findContent, noteDeed, withMedia } from '../store.ts'
+import { authorOf, commentsOn, findContent, findDiary, noteDeed, withMedia } from '../store.ts'
 import type { Content, ContentKind, Store } from '../store.ts'
 import type { StandInUser } from '../sessions.ts'
 
@@ -13,14 +13,15 @@ import type { StandInUser } from '../sessions.ts'
 export const FIRST_COMMENT_SCORE = 5
 
 /** The content a request names, or the refusal to send. */
-function findItem(ctx: ApiContext, kind: ContentKind, idField = 'articleId'): Content | ApiReply {
+export function findItem(ctx: ApiContext, kind: ContentKind, idField = 'articleId'): Content | ApiReply {
   const raw = ctx.body[idField]
   const id = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : NaN
   if (!Number.isInteger(id) || id <= 0) return fail('参数错误')
-  return findContent(ctx.store, kind, id) ?? fail('内容不存在或已删除', 404)
+  const found = kind === 'note' ? findDiary(ctx.store, id) : findContent(ctx.store, kind, id)
+  return found ?? fail('内容不存在或已删除', 404)
 }
 
-const isItem = (found: Content | ApiReply): found is Content => 'kind' in found
+export const isItem = (found: Content | ApiReply): found is Content => 'kind' in found
 
 function hasCommented(store: Store, item: Content, userId: number): boolean {
   return store.comments.some(
@@ -113,6 +114,11 @@ function comment(kind: ContentKind) {
     const content = typeof ctx.body.content === 'string' ? ctx.body.content : ''
     if (content.trim() === '') return fail('评论内容不能为空')
     const parentId = Number(ctx.body.parentId) || 0
+    // a reply names a comment or reply on the same content
+    const earlier = commentsOn(ctx.store, item)
+    if (parentId !== 0 && !earlier.some((other) => other.id === parentId)) {
+      return fail('回复的评论不存在或已删除')
+    }
     const firstOnItem = parentId === 0 && !hasCommented(ctx.store, item, user.id)
     ctx.store.comments.push({
       id: ctx.store.next.commentId++,

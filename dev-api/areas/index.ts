@@ -2,6 +2,7 @@
 import type { Area } from '../registry.ts'
 import account from './account.ts'
 import auth from './auth.ts'
+import comments from './comments.ts'
 import companies from './companies.ts'
 import configure from './configure.ts'
 import content from './content.ts'
@@ -34,4 +35,5 @@ export const areas: readonly Area[] = [
   companies,
   ownDiaries,
   mine,
+  comments,
 ]

@@ -157,6 +157,7 @@ function floorsOf(id: number, headImg: string): DiaryFloor[] {
   if (next() < 0.35) {
     floor({ type: 1, title: '彩蛋', text: '', isHidden: 1 })
     floor({ type: 3, text: pick(SECRETS, next), isHidden: 1 })
+    if (next() < 0.5) floor({ type: 2, imgUrl: `@cdn/notes/${id}-secret.jpg`, text: '彩蛋', isHidden: 1 })
   }
   return floors
 }

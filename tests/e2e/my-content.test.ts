@@ -189,7 +189,7 @@ test.describe('my comments', () => {
 
   async function openReplies(page: Page, standIn: StandIn) {
     const opened = await openOwnList(page, standIn, 'myComment')
-    await expect(opened.view.locator('.my-comment__row')).toHaveCount(4)
+    await expect(opened.view.locator('.my-comment__row')).toHaveCount(20)
     await opened.view.getByRole('tab', { name: '@我的' }).tap()
     await expect(shown(page, '加载中')).toBeHidden()
     await expect.poll(async () => (await bodies(standIn, REPLY_LIST)).length).toBe(1)
@@ -278,8 +278,8 @@ test.describe('my comments', () => {
     await view.getByRole('tab', { name: '主题评论' }).tap()
     await expect(input).toBeHidden()
     await expect(shown(page, '加载中')).toBeHidden()
-    await expect(view.locator('.my-comment__row')).toHaveCount(4)
-    await expect(view.locator('.my-comment__row').first()).toContainText('住进光里')
+    await expect(view.locator('.my-comment__row')).toHaveCount(20)
+    await expect(view.locator('.my-comment__row').first()).toContainText('木工吊顶做完啦')
   })
 
   test('a comment of a kind without a reply endpoint offers no reply; its title opens nothing', async ({

@@ -94,10 +94,18 @@ describe('the collections, likes and comments stand-in', () => {
 
   it("lists other readers' comments on the account's diaries and the replies addressed to it", async () => {
     const token = await signIn(20001)
-    const theme = await rowsOf('themeList', token)
-    expect(theme).toHaveLength(4)
-    expect(theme.every((row) => row.type === 1 && row.fromUserId !== 20001)).toBe(true)
-    expect(theme[0]).toMatchObject({ fromUserName: '住进光里', title: '卫生间防水：闭水试验48小时一次通过' })
+    const theme = await standIn.call<{ data: Row[]; total: number }>('themeList', { token, pageSize: 100 })
+    const { data: rows, total } = theme.data
+    // the diaries' earlier comments are there too, as on their comment pages
+    expect(total).toBeGreaterThan(4)
+    const own = ['木工吊顶做完啦，无主灯设计效果超出预期', '卫生间防水：闭水试验48小时一次通过']
+    expect(rows.every((row) => row.type === 1 && row.fromUserId !== 20001)).toBe(true)
+    expect(own).toContain(rows[0]!.title)
+    expect(rows).toContainEqual(
+      expect.objectContaining({ fromUserName: '住进光里', title: own[1], datetime: '2024-07-14 08:47:00' }),
+    )
+    const times = rows.map((row) => String(row.datetime))
+    expect(times).toEqual([...times].sort().reverse())
 
     const replies = await rowsOf('replyList', token)
     expect(replies.map((row) => [row.type, row.articleId])).toEqual([

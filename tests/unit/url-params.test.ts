@@ -34,11 +34,34 @@ describe('routeId', () => {
   const link = encodeURIComponent('https://h5.test/tvrH5/diaryDetails.html?from=qr&id=88')
   it.each([
     ['the id inside a launch link q, before the route id', { q: link, id: '1' }, {}, '88'],
+    ['a q without "?" read as its query', { q: encodeURIComponent('from=qr&id=66'), id: '1' }, {}, '66'],
+    [
+      'the query after the first "?" of q',
+      { q: encodeURIComponent('https://h5.test/a?b=1?id=2') },
+      {},
+      undefined,
+    ],
+    [
+      'a q without an id gives none',
+      { q: encodeURIComponent('https://h5.test/a?from=qr'), id: '1' },
+      {},
+      undefined,
+    ],
     ['the id of a scene', { scene: encodeURIComponent('id=77&from=share') }, {}, '77'],
     ['a q before a scene', { q: link, scene: 'id=77' }, {}, '88'],
     ['no scene on the design page', { scene: 'id=77', id: '5' }, { scene: false }, '5'],
+    ['a q on the design page', { q: link, id: '5' }, { scene: false }, '88'],
     ['the route id', { id: '12' }, {}, '12'],
-    ['a malformed q read as it came', { q: 'x?id=9%' }, {}, '9%'],
+    ['a q with a malformed escape falls back to the route id', { q: 'x?id=9%', id: '3' }, {}, '3'],
+    ['a malformed multi-byte escape in q', { q: '%E6%97?id=9', id: '3' }, {}, '3'],
+    ['a scene with a malformed escape falls back to the route id', { scene: 'id=7%zz', id: '4' }, {}, '4'],
+    ['a malformed escape and no route id', { q: '%' }, {}, undefined],
+    [
+      'an escape left malformed inside the decoded link kept as it came',
+      { q: encodeURIComponent('a?id=5%') },
+      {},
+      '5%',
+    ],
     ['nothing', {}, {}, undefined],
   ])('%s', (_case, query, options, expected) => {
     expect(routeId(query, options)).toBe(expected)

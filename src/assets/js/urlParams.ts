@@ -12,11 +12,12 @@ function decodeValue(text: string): string {
   }
 }
 
-function decodeComponent(text: string): string {
+/** Percent-decodes a whole component; nothing when the text holds a malformed escape. */
+function decodeComponent(text: string): string | undefined {
   try {
     return decodeURIComponent(text)
   } catch {
-    return text
+    return undefined
   }
 }
 
@@ -46,10 +47,13 @@ export type RouteQuery = Readonly<Record<string, string | undefined>>
 
 /**
  * The content id a detail page is opened with: the `id` inside a launch link `q` (its query), else inside a
- * `scene` (the design page takes none), else the route's own `id`.
+ * `scene` (the design page takes none), else the route's own `id`. A `q` or `scene` that cannot be decoded
+ * (a malformed escape) is passed over for the route's `id`, so the page still opens.
  */
 export function routeId(query: RouteQuery, { scene = true }: { scene?: boolean } = {}): string | undefined {
-  if (query.q !== undefined) return getUrlParams(queryOf(decodeComponent(query.q)), 'id')
-  if (scene && query.scene !== undefined) return getUrlParams(decodeComponent(query.scene), 'id')
-  return query.id
+  const link = query.q ?? (scene ? query.scene : undefined)
+  if (link === undefined) return query.id
+  const decoded = decodeComponent(link)
+  if (decoded === undefined) return query.id
+  return getUrlParams(query.q !== undefined ? queryOf(decoded) : decoded, 'id')
 }
