@@ -7,7 +7,7 @@ import {
   myCommentRow,
   rowsOf,
   type likeItem,
-} from '@/assets/js/myContent'
+} from '@/assets/js/readerLists'
 
 describe('my likes', () => {
   const ARTICLE = '/pages/article/article-details'
