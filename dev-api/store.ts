@@ -5,6 +5,7 @@
  * data/; a reset builds it anew. Media names in it start with "@cdn/" (replies complete them with `withMedia`).
  */
 import { sampleContents } from './data/contents.ts'
+import { addDetailFields } from './data/details.ts'
 import { listChecklists, listDesigns, listQuestions } from './data/contentLists.ts'
 import { cityDiaries, cityOfDiary } from './data/diaries.ts'
 import { commentSeeds, sampleCommenters } from './data/comments.ts'
@@ -14,6 +15,7 @@ import { sampleCompanies, samplePackages } from './data/companies.ts'
 import { sampleForemen } from './data/foremen.ts'
 import { sampleInspections } from './data/inspections.ts'
 import { inspectionMessages, renovationMessages } from './data/messages.ts'
+import { OWN_QUESTION_SAMPLES } from './data/ownQuestions.ts'
 import { sampleOrders, sampleProjects } from './data/projects.ts'
 import { houseTypeText, ownDiarySamples, styleText } from './data/ownDiaries.ts'
 import {
@@ -206,6 +208,23 @@ export interface CityFeed {
   hot: readonly number[]
 }
 
+/**
+ * A question a user asked, in its review state. A published one is also the content of `contents.question`
+ * under the same id, which holds its counters and what readers see; one waiting for review or rejected is not.
+ */
+export interface OwnQuestion {
+  id: number
+  authorId: number
+  cityId: number | string
+  question: string
+  desc: string
+  /** Object keys of its pictures, in display order. */
+  picKeys: string[]
+  /** 0 waiting for review, 1 published, 2 rejected. */
+  isRelease: number
+  createdAt: string
+}
+
 export interface Store {
   users: Map<number, StandInUser>
   contents: Record<ContentKind, Map<number, Content>>
@@ -230,7 +249,14 @@ export interface Store {
   /** Contents whose earlier comments have joined `comments` ("kind:id"); the others get theirs when first asked. */
   commentThreads: Set<string>
   next: { userId: number; commentId: number }
+  /** The questions each user asked, newest first, made from the samples on the user's first look. */
+  askedQuestions: Map<number, OwnQuestion[]>
+  /** The id the next question asked gets. */
+  nextQuestionId: number
 }
+
+/** Ids of the questions users ask start here. */
+export const FIRST_OWN_QUESTION_ID = 60001
 
 /** Ids of accounts that register by phone or WeChat start here. */
 export const FIRST_ACCOUNT_ID = 20001
@@ -246,6 +272,7 @@ export function createStore(): Store {
   const { questions, answers } = listQuestions()
   for (const item of [...listChecklists(), ...listDesigns(), ...questions])
     contents[item.kind].set(item.id, item)
+  addDetailFields(contents)
   return {
     users: byId([...sampleAuthors, ...sampleCommenters], (user) => user.id),
     contents,
@@ -262,6 +289,8 @@ export function createStore(): Store {
     readers: { deeds: new Map(), deedCount: 0, started: new Set() },
     commentThreads: new Set(questions.map((question) => threadKey('question', question.id))),
     next: { userId: FIRST_ACCOUNT_ID, commentId: answers.length + 1 },
+    askedQuestions: new Map(),
+    nextQuestionId: FIRST_OWN_QUESTION_ID,
   }
 }
 
@@ -412,6 +441,97 @@ export function withMedia<T>(value: T, origin: string): T {
     return entry
   }
   return complete(value) as T
+}
+
+/** The public addresses of stored pictures, as the store keeps media names. */
+export function pictureUrls(keys: readonly string[]): string[] {
+  return keys.map((key) => MEDIA + key)
+}
+
+/** Shows a user's question to readers: its content of `contents.question`, made the first time. */
+export function publishOwnQuestion(store: Store, question: OwnQuestion): Content {
+  let item = store.contents.question.get(question.id)
+  if (!item) {
+    item = {
+      kind: 'question',
+      id: question.id,
+      authorId: question.authorId,
+      fields: {},
+      feed: { cover: '', topic: '', isHot: 0 },
+      reviewAmount: 0,
+      likeAmount: 0,
+      collectAmount: 0,
+      commitAmount: 0,
+      likedBy: new Set(),
+      collectedBy: new Set(),
+    }
+    store.contents.question.set(question.id, item)
+  }
+  item.fields = {
+    question: question.question,
+    desc: question.desc,
+    picUrl: pictureUrls(question.picKeys),
+    datetime: question.createdAt.slice(0, 10),
+    createdAt: question.createdAt,
+  }
+  return item
+}
+
+/** A user's questions, newest first; the user's first look gets the sample questions, answers and all. */
+export function ownQuestionsOf(store: Store, userId: number): OwnQuestion[] {
+  let asked = store.askedQuestions.get(userId)
+  if (asked) return asked
+  asked = []
+  store.askedQuestions.set(userId, asked)
+  // the oldest sample gets the lowest id
+  for (const sample of [...OWN_QUESTION_SAMPLES].reverse()) {
+    const question: OwnQuestion = {
+      id: store.nextQuestionId++,
+      authorId: userId,
+      cityId: 1506,
+      question: sample.question,
+      desc: sample.desc,
+      picKeys: [...sample.picKeys],
+      isRelease: sample.isRelease,
+      createdAt: sample.createdAt,
+    }
+    asked.unshift(question)
+    if (question.isRelease !== 1) continue
+    const item = publishOwnQuestion(store, question)
+    item.feed = { cover: '', topic: '', isHot: sample.isHot }
+    item.reviewAmount = sample.reviewAmount
+    item.collectAmount = sample.collectAmount
+    item.commitAmount = sample.answers.length
+    for (const answer of sample.answers) {
+      const writer = store.users.get(answer.by)
+      store.comments.push({
+        id: store.next.commentId++,
+        kind: 'question',
+        articleId: question.id,
+        parentId: 0,
+        toUid: '',
+        userId: answer.by,
+        username: writer?.username ?? '',
+        avator: writer?.avator ?? '',
+        content: answer.content,
+        createdAt: answer.createdAt,
+      })
+    }
+  }
+  return asked
+}
+
+/** The user's own question of that id; none for another user's, a deleted one or one never asked. */
+export function ownQuestion(store: Store, userId: number, id: number): OwnQuestion | undefined {
+  return ownQuestionsOf(store, userId).find((question) => question.id === id)
+}
+
+/**
+ * The question that readers may open under an id (`questionInfo`): a sample question or a user's published
+ * one; none for a question waiting for review, rejected or deleted.
+ */
+export function publishedQuestion(store: Store, id: number): Content | undefined {
+  return store.contents.question.get(id)
 }
 
 /** A diary that an account wrote itself, as its author's list and the diary editor see it. */

@@ -98,7 +98,8 @@ function like(liked: boolean) {
   })
 }
 
-function timestamp(): string {
+/** The server's time text of now: "yyyy-MM-dd hh:mm:ss". */
+export function timestamp(): string {
   const now = new Date()
   const pad = (value: number) => String(value).padStart(2, '0')
   return (

@@ -7,12 +7,14 @@ import companies from './companies.ts'
 import configure from './configure.ts'
 import content from './content.ts'
 import contentLists from './contentLists.ts'
+import details from './details.ts'
 import feed from './feed.ts'
 import foremen from './foremen.ts'
 import home from './home.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
 import mine from './mine.ts'
+import ownQuestions from './ownQuestions.ts'
 import ownDiaries from './ownDiaries.ts'
 import pageUrls from './pageUrls.ts'
 import regions from './regions.ts'
@@ -33,6 +35,8 @@ export const areas: readonly Area[] = [
   regions,
   foremen,
   companies,
+  details,
+  ownQuestions,
   ownDiaries,
   mine,
   comments,

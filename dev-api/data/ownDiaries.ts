@@ -95,18 +95,23 @@ const picture = (name: string, text = ''): SampleFloor => ({
 const heading = (title: string, text = '', isHidden = 0): SampleFloor => ({ type: 1, title, text, isHidden })
 const body = (text: string): SampleFloor => ({ type: 3, text, isHidden: 0 })
 
+/** The house every account writes about. */
+const HOME = {
+  community: '曲江六号',
+  cityId: 1506,
+  houseTypeId: 5,
+  styleId: 9,
+  acreage: '128',
+  budget: '32',
+} as const
+
 /** The diaries of a new account, newest first. */
 export const ownDiarySamples: readonly OwnDiarySample[] = [
   {
     isRelease: 0,
     title: '入住前的最后一次开荒保洁',
-    community: '曲江六号',
-    cityId: 1506,
-    houseTypeId: 5,
-    styleId: 9,
+    ...HOME,
     gangerId: 101,
-    acreage: '128',
-    budget: '32',
     headImgKey: 'own-diaries/cleaning-cover.jpg',
     headVideoKey: '',
     floors: [
@@ -119,13 +124,8 @@ export const ownDiarySamples: readonly OwnDiarySample[] = [
   {
     isRelease: 2,
     title: '软装清单：沙发窗帘灯具都在这里',
-    community: '曲江六号',
-    cityId: 1506,
-    houseTypeId: 5,
-    styleId: 9,
+    ...HOME,
     gangerId: 101,
-    acreage: '128',
-    budget: '32',
     headImgKey: 'own-diaries/soft-cover.jpg',
     headVideoKey: '',
     floors: [
@@ -138,13 +138,8 @@ export const ownDiarySamples: readonly OwnDiarySample[] = [
   {
     isRelease: 1,
     title: '木工吊顶做完啦，无主灯设计效果超出预期',
-    community: '曲江六号',
-    cityId: 1506,
-    houseTypeId: 5,
-    styleId: 9,
+    ...HOME,
     gangerId: 101,
-    acreage: '128',
-    budget: '32',
     headImgKey: 'own-diaries/ceiling-cover.jpg',
     headVideoKey: 'own-diaries/ceiling.mp4',
     floors: [
@@ -159,13 +154,8 @@ export const ownDiarySamples: readonly OwnDiarySample[] = [
   {
     isRelease: 0,
     title: '瓷砖到货验收，差点被调包',
-    community: '曲江六号',
-    cityId: 1506,
-    houseTypeId: 5,
-    styleId: 9,
+    ...HOME,
     gangerId: 102,
-    acreage: '128',
-    budget: '32',
     headImgKey: '',
     headVideoKey: 'own-diaries/tiles.mp4',
     floors: [
@@ -178,13 +168,8 @@ export const ownDiarySamples: readonly OwnDiarySample[] = [
   {
     isRelease: 1,
     title: '卫生间防水：闭水试验48小时一次通过',
-    community: '曲江六号',
-    cityId: 1506,
-    houseTypeId: 5,
-    styleId: 9,
+    ...HOME,
     gangerId: 102,
-    acreage: '128',
-    budget: '32',
     headImgKey: 'own-diaries/waterproof-cover.jpg',
     headVideoKey: '',
     floors: [
@@ -199,13 +184,8 @@ export const ownDiarySamples: readonly OwnDiarySample[] = [
   {
     isRelease: 2,
     title: '联系我装修，价格实惠',
-    community: '曲江六号',
-    cityId: 1506,
-    houseTypeId: 5,
-    styleId: 9,
+    ...HOME,
     gangerId: 102,
-    acreage: '128',
-    budget: '32',
     headImgKey: 'own-diaries/ad-cover.jpg',
     headVideoKey: '',
     floors: [body('这篇写得太随意了，审核没有通过，回头重新整理一下。')],
@@ -214,13 +194,8 @@ export const ownDiarySamples: readonly OwnDiarySample[] = [
   {
     isRelease: 1,
     title: '水电改造完工，开槽布管一步不能省',
-    community: '曲江六号',
-    cityId: 1506,
-    houseTypeId: 5,
-    styleId: 9,
+    ...HOME,
     gangerId: 101,
-    acreage: '128',
-    budget: '32',
     headImgKey: 'own-diaries/wiring-cover.jpg',
     headVideoKey: '',
     floors: [
@@ -235,13 +210,8 @@ export const ownDiarySamples: readonly OwnDiarySample[] = [
   {
     isRelease: 1,
     title: '拆改记录：打通厨房，采光好了很多',
-    community: '曲江六号',
-    cityId: 1506,
-    houseTypeId: 5,
-    styleId: 9,
+    ...HOME,
     gangerId: 101,
-    acreage: '128',
-    budget: '32',
     headImgKey: 'own-diaries/demolition-cover.jpg',
     headVideoKey: '',
     floors: [
@@ -255,13 +225,8 @@ export const ownDiarySamples: readonly OwnDiarySample[] = [
   {
     isRelease: 1,
     title: '128㎡奶油风三居，开工啦',
-    community: '曲江六号',
-    cityId: 1506,
-    houseTypeId: 5,
-    styleId: 9,
+    ...HOME,
     gangerId: 101,
-    acreage: '128',
-    budget: '32',
     headImgKey: 'own-diaries/start-cover.jpg',
     headVideoKey: '',
     floors: [

@@ -44,6 +44,8 @@ export {
   useStorageBacking,
 } from './storage'
 export { $emit, $on, $once, $off } from './events'
+export { onLongPress, vLongPress, LONG_PRESS_DELAY } from './long-press'
+export type { LongPressHandler } from './long-press'
 export { getSystemInfo, getSystemInfoSync, deviceSettings, setDeviceSettings } from './system'
 export type { SystemInfo, Platform, DeviceSettings } from './system'
 export { request } from './network'
@@ -59,6 +61,7 @@ export {
   canvasToTempFilePath,
   loadCanvasImage,
   chooseImage,
+  chooseVideo,
   readFileAsDataURL,
   previewImage,
   setClipboardData,
@@ -68,6 +71,7 @@ export {
 } from './device'
 export { releaseTempFilePath } from './temp-file'
 export { IMAGE_CHOOSER_SELECTOR } from './image-chooser-input'
+export { VIDEO_CHOOSER_SELECTOR } from './video-chooser-input'
 export { telAddress } from './tel-address'
 export type {
   WeChatAuthResult,
@@ -78,6 +82,7 @@ export type {
 } from './wechat'
 export type { CanvasExportOptions, CanvasExport, CanvasFileType } from './canvas'
 export type { ChooseImageOptions, ChooseImageResult, ImageSource } from './image-chooser'
+export type { ChooseVideoOptions, ChooseVideoResult } from './video-chooser'
 export type { PreviewImageOptions } from './image-preview'
 export type { SetClipboardOptions } from './clipboard'
 export type { MakePhoneCallOptions } from './phone-call'

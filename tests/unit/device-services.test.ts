@@ -1,18 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, IMAGE_CHOOSER_SELECTOR } from '@/platform/image-chooser'
+import { chooseVideo } from '@/platform/video-chooser'
+import { VIDEO_CHOOSER_SELECTOR } from '@/platform/video-chooser-input'
 import { setClipboardData } from '@/platform/clipboard'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { readFileAsDataURL } from '@/platform/file-reader'
 
-function chooserInput(): HTMLInputElement {
-  const input = document.querySelector<HTMLInputElement>(IMAGE_CHOOSER_SELECTOR)
+function chooserInput(selector = IMAGE_CHOOSER_SELECTOR): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>(selector)
   if (!input) throw new Error('the chooser is not open')
   return input
 }
 
 /** Hands files to the open chooser, as the person choosing them would. */
 function choose(...files: File[]): void {
-  const input = chooserInput()
+  chooseIn(IMAGE_CHOOSER_SELECTOR, ...files)
+}
+
+function chooseIn(selector: string, ...files: File[]): void {
+  const input = chooserInput(selector)
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   input.dispatchEvent(new Event('change'))
 }
@@ -73,6 +79,37 @@ describe('the image chooser', () => {
     const chosen = chooseImage({ count: 1 })
     choose(new File(['%PDF'], 'plan.pdf', { type: 'application/pdf' }))
     await expect(chosen).rejects.toEqual({ errMsg: 'chooseImage:fail not an image' })
+  })
+})
+
+describe('the video chooser', () => {
+  const video = (name: string) => new File(['video'], name, { type: 'video/mp4' })
+
+  it('gives one video as its file, an object URL and its size, and takes its input away', async () => {
+    const chosen = chooseVideo({ sourceType: ['album', 'camera'], compressed: false })
+    expect(chooserInput(VIDEO_CHOOSER_SELECTOR)).toMatchObject({ accept: 'video/*', multiple: false })
+    chooseIn(VIDEO_CHOOSER_SELECTOR, video('clip.mp4'))
+    const result = await chosen
+    expect(result).toMatchObject({ size: 5, tempFile: { name: 'clip.mp4' } })
+    expect(result.tempFilePath).toMatch(/^blob:/)
+    expect(document.querySelector(VIDEO_CHOOSER_SELECTOR)).toBeNull()
+  })
+
+  it.each([
+    ['the picker is closed', () => chooserInput(VIDEO_CHOOSER_SELECTOR).dispatchEvent(new Event('cancel'))],
+    ['nothing is chosen', () => chooseIn(VIDEO_CHOOSER_SELECTOR)],
+    ['an image chooser opens in its place', () => void chooseImage().catch(() => undefined)],
+  ])('fails with a cancel when %s', async (_case, act) => {
+    const chosen = chooseVideo()
+    act()
+    await expect(chosen).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' })
+    expect(document.querySelector(VIDEO_CHOOSER_SELECTOR)).toBeNull()
+  })
+
+  it('refuses a file that is not a video', async () => {
+    const chosen = chooseVideo()
+    chooseIn(VIDEO_CHOOSER_SELECTOR, picture('a.jpg'))
+    await expect(chosen).rejects.toEqual({ errMsg: 'chooseVideo:fail not a video' })
   })
 })
 

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  collectRow,
-  commentKind,
-  likeRow,
-  likeTarget,
-  myCommentRow,
-  rowsOf,
-  type likeItem,
-} from '@/assets/js/readerLists'
+import { collectRow, commentKind, likeRow, likeTarget, myCommentRow } from '@/assets/js/readerLists'
 
 describe('my likes', () => {
   const ARTICLE = '/pages/article/article-details'
@@ -69,13 +61,5 @@ describe('rows of the own lists', () => {
   it('gives a comment of a kind the page does not know neither a page nor a reply', () => {
     for (const type of [4, '1', undefined])
       expect(commentKind(myCommentRow({ type, articleId: 1 })!)).toBe(undefined)
-  })
-
-  it('converts each record once and leaves out those that make no row', () => {
-    const made = new WeakMap<Record<string, unknown>, likeItem | null>()
-    const records = [{ id: 1 }, { title: '无编号' }, { id: 2 }]
-    const first = rowsOf(made, records, likeRow)
-    expect(first.map((row) => row.contentId)).toEqual([1, 2])
-    expect(rowsOf(made, records, likeRow)[0]).toBe(first[0])
   })
 })

@@ -7,7 +7,8 @@ import { maskOwnerOf, showPageLoading } from './common/feedback'
 /** The server-configured H5 pages `getH5` gives the address of. */
 export type AppUrlType = string | number
 
-const SERVER_DOWN = '服务器开小差了~'
+/** What the user is told of a reply that cannot be used, where the request layer has said nothing. */
+export const SERVER_DOWN = '服务器开小差了~'
 
 /** The address of a `getH5` reply that a web view can show: a whole http(s) address; null for anything else. */
 export function appUrlOf(body: unknown): string | null {

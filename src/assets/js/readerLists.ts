@@ -190,22 +190,3 @@ export function myCommentRow(record: ListRecord): myCommentItem | undefined {
 export function commentKind(row: myCommentItem): { detail: string; replyApi: CatalogueField } | undefined {
   return typeof row.type === 'number' ? COMMENT_KINDS[row.type] : undefined
 }
-
-/**
- * The rows a page draws from the records of its list, each record converted once, so that a page appended
- * leaves the rows already made alone; records that make no row are left out.
- */
-export function rowsOf<Row>(
-  made: WeakMap<ListRecord, Row | null>,
-  records: readonly ListRecord[],
-  convert: (record: ListRecord) => Row | undefined,
-): Row[] {
-  return records.flatMap((record) => {
-    let row = made.get(record)
-    if (row === undefined) {
-      row = convert(record) ?? null
-      made.set(record, row)
-    }
-    return row === null ? [] : [row]
-  })
-}

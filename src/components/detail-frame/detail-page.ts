@@ -4,12 +4,18 @@
  * ends the skeleton whatever the reply.
  */
 import { defineComponent } from 'vue'
-import { okData, type ApiParams } from '@/assets/js/api'
+import { okData, replyTold, type ApiParams } from '@/assets/js/api'
+import { SERVER_DOWN } from '@/assets/js/appUrl'
 import { routeId, type RouteQuery } from '@/assets/js/urlParams'
 import type { infoData } from '../system-article-footer/types'
 
 /** The detail requests of the content detail pages. */
 export type DetailField = 'articleDetails' | 'freeArticle' | 'noteInfo' | 'designInfo' | 'questionInfo'
+
+/** The position of the picture on show once a reload has brought `count` pictures: the last one at most. */
+export function keptPosition(position: number, count: number): number {
+  return Math.max(0, Math.min(position, count - 1))
+}
 
 export const detailPage = defineComponent({
   data() {
@@ -30,7 +36,8 @@ export const detailPage = defineComponent({
 
     /**
      * Sends the page's detail request. A usable reply becomes `infoData` and is handed to `then`; any other
-     * reply or a failure keeps what the page had (the request layer has told the user). Whatever the outcome,
+     * reply or a failure keeps what the page had, and the user hears why (from the request layer, or a toast
+     * of its own where the request layer said nothing). Whatever the outcome,
      * the skeleton ends on the next turn of the event loop, and then `done` (a pull's end) is called once.
      */
     loadDetail(field: DetailField, params: ApiParams, then?: (data: infoData) => void, done?: () => void) {
@@ -51,6 +58,8 @@ export const detailPage = defineComponent({
             if (data && !Array.isArray(data)) {
               this.infoData = data
               then?.(data)
+            } else if (!replyTold()) {
+              this.$common.toast(SERVER_DOWN)
             }
           } finally {
             finish()

@@ -73,14 +73,18 @@ function keepDeclaration(name: string, value: string): boolean {
   return name !== 'behavior' && name !== '-moz-binding'
 }
 
-/** Drops the declarations of an inline style that must not stay; the browser has parsed escapes already. */
+/**
+ * Drops the declarations of an inline style that must not stay; the browser has parsed escapes already. A
+ * shorthand that defers to a variable hides its longhands' values, so a style that still holds such a value
+ * is dropped whole.
+ */
 function cleanStyle(element: HTMLElement): void {
   const style = element.style
   for (let index = style.length - 1; index >= 0; index--) {
     const name = style.item(index)
     if (!keepDeclaration(name, style.getPropertyValue(name))) style.removeProperty(name)
   }
-  if (style.length === 0) element.removeAttribute('style')
+  if (style.length === 0 || LOADING_VALUE.test(style.cssText)) element.removeAttribute('style')
 }
 
 const purifier = DOMPurify()

@@ -33,6 +33,7 @@ import type {
   PackageListReply,
   RegionReply,
 } from './replies'
+import type { DiaryConfigReply, DiaryForemenReply } from './replies'
 
 /**
  * Where a list reply may keep its rows inside `data`, looked at in this order: the first one present (an empty
@@ -183,8 +184,18 @@ const entries = [
   { field: 'getNodeInfo', path: '/api/bbs/app/my/note/get', method: 'post' },
   { field: 'delNode', path: '/api/bbs/app/my/note/del', method: 'post' },
   { field: 'qnToken', path: '/api/bbs/app/common/get/qn/token', method: 'post' },
-  { field: 'ganger', path: '/api/bbs/app/my/note/get/ganger', method: 'post' },
-  { field: 'infoConfig', path: '/api/bbs/app/my/note/get/info/config', method: 'post' },
+  {
+    field: 'ganger',
+    path: '/api/bbs/app/my/note/get/ganger',
+    method: 'post',
+    reply: reply<DiaryForemenReply>(),
+  },
+  {
+    field: 'infoConfig',
+    path: '/api/bbs/app/my/note/get/info/config',
+    method: 'post',
+    reply: reply<DiaryConfigReply>(),
+  },
   { field: 'submitNote', path: '/api/bbs/app/my/note/submit', method: 'post' },
   { field: 'questionListS', path: '/api/bbs/app/my/question/list', method: 'post', list: {} },
   { field: 'delQuestion', path: '/api/bbs/app/my/question/del', method: 'post' },

@@ -150,3 +150,14 @@ export interface DesignItemReply {
 }
 
 export type QuestionListReply = ListReply<questionItem>
+
+/** `infoConfig`: the diary editor's picker lists, each read as it comes (the editor checks no status). */
+export interface DiaryConfigReply {
+  cityList?: unknown
+  houseType?: unknown
+  style?: unknown
+  paragraph?: unknown
+}
+
+/** `ganger`: a city's foremen as the diary editor's picker lists them. */
+export type DiaryForemenReply = unknown[]
