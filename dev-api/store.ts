@@ -517,6 +517,8 @@ export function ownQuestionsOf(store: Store, userId: number): OwnQuestion[] {
         createdAt: answer.createdAt,
       })
     }
+    // its answers are all the comments it had before: the comment lists add no earlier ones
+    store.commentThreads.add(`question:${question.id}`)
   }
   return asked
 }
@@ -796,7 +798,7 @@ function startDeed(store: Store, item: Content | undefined, deed: 'collect' | 'l
 /**
  * Gives an account, the first time it looks at its own lists, what every account starts with (data/mine.ts): a
  * few collections and liked diaries, comments it wrote that their authors answered, and other readers'
- * comments on its published diaries.
+ * comments on its published diaries; its own diaries and questions are there from then on.
  */
 export function startReader(store: Store, userId: number): void {
   if (store.readers.started.has(userId)) return
@@ -817,6 +819,7 @@ export function startReader(store: Store, userId: number): void {
     })
     if (talk.liked) likeComment(store, answer, userId, true)
   }
+  ownQuestionsOf(store, userId)
   const published = ownDiariesOf(store, userId)
     .flatMap((diary) => store.contents.note.get(diary.articleId) ?? [])
     .slice(0, 2)

@@ -99,8 +99,23 @@ describe('the collections, likes and comments stand-in', () => {
     // the diaries' earlier comments are there too, as on their comment pages
     expect(total).toBeGreaterThan(4)
     const own = ['木工吊顶做完啦，无主灯设计效果超出预期', '卫生间防水：闭水试验48小时一次通过']
-    expect(rows.every((row) => row.type === 1 && row.fromUserId !== 20001)).toBe(true)
+    expect(rows.every((row) => row.fromUserId !== 20001)).toBe(true)
     expect(own).toContain(rows[0]!.title)
+    // the answers to the account's published questions, each once, as their comment page lists them
+    const answers = rows.filter((row) => row.type === 3)
+    expect(answers.length).toBeGreaterThan(0)
+    expect(new Set(answers.map((row) => row.id)).size).toBe(answers.length)
+    const [question] = answers
+    const listed = await standIn.call<{ data: Row[]; total: number }>('questionCommitList', {
+      token,
+      articleId: question!.articleId,
+      type: 1,
+      page_num: 1,
+      page_size: 20,
+    })
+    expect(listed.data.total ?? listed.data.data.length).toBe(
+      answers.filter((row) => row.articleId === question!.articleId).length,
+    )
     expect(rows).toContainEqual(
       expect.objectContaining({ fromUserName: '住进光里', title: own[1], datetime: '2024-07-14 08:47:00' }),
     )
