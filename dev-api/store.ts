@@ -18,6 +18,12 @@ import { inspectionMessages, renovationMessages } from './data/messages.ts'
 import { OWN_QUESTION_SAMPLES } from './data/ownQuestions.ts'
 import { sampleOrders, sampleProjects } from './data/projects.ts'
 import { houseTypeText, ownDiarySamples, styleText } from './data/ownDiaries.ts'
+import {
+  startingCollections,
+  startingCommentsOnOwnDiaries,
+  startingConversations,
+  startingDiaryLikes,
+} from './data/mine.ts'
 import { sampleAuthors } from './data/users.ts'
 import type { StandInUser } from './sessions.ts'
 
@@ -238,6 +244,8 @@ export interface Store {
   cityFeeds: Map<number, CityFeed>
   /** The diaries the accounts write themselves; see `ownDiariesOf`. */
   ownDiaries: OwnDiaries
+  /** When readers collected and liked, and who has been given a start; see `readerDeeds`. */
+  readers: Readers
   /** Contents whose earlier comments have joined `comments` ("kind:id"); the others get theirs when first asked. */
   commentThreads: Set<string>
   next: { userId: number; commentId: number }
@@ -278,6 +286,7 @@ export function createStore(): Store {
     mailboxes: new Map(),
     cityFeeds: new Map(),
     ownDiaries: { byAuthor: new Map(), nextDraftId: FIRST_DRAFT_ID, nextArticleId: FIRST_OWN_ARTICLE_ID },
+    readers: { deeds: new Map(), deedCount: 0, started: new Set() },
     commentThreads: new Set(questions.map((question) => threadKey('question', question.id))),
     next: { userId: FIRST_ACCOUNT_ID, commentId: answers.length + 1 },
     askedQuestions: new Map(),
@@ -508,6 +517,8 @@ export function ownQuestionsOf(store: Store, userId: number): OwnQuestion[] {
         createdAt: answer.createdAt,
       })
     }
+    // its answers are all the comments it had before: the comment lists add no earlier ones
+    store.commentThreads.add(`question:${question.id}`)
   }
   return asked
 }
@@ -659,4 +670,162 @@ export function publishOwnDiary(
   }
   store.contents.note.set(content.id, content)
   return content
+}
+
+/** Something a reader does that the reader's own lists show, the latest first. */
+export type ReaderDeed = 'collect' | 'like' | 'commentLike'
+
+export interface Readers {
+  /** `deed:userId:target` → a running number: the larger, the later. */
+  deeds: Map<string, number>
+  deedCount: number
+  /** The accounts that have been given their starting collections, likes and comments (`startReader`). */
+  started: Set<number>
+}
+
+/** How a reader's deeds name a content ("note:201") or a comment ("comment:7"). */
+const deedKey = (deed: ReaderDeed, userId: number, target: Content | ContentComment): string =>
+  `${deed}:${userId}:${'likedBy' in target ? target.kind : 'comment'}:${target.id}`
+
+/** Keeps that the reader has just done this; the reader's list of such deeds shows the target first. */
+export function noteDeed(
+  store: Store,
+  deed: ReaderDeed,
+  userId: number,
+  target: Content | ContentComment,
+): void {
+  store.readers.deedCount += 1
+  store.readers.deeds.set(deedKey(deed, userId, target), store.readers.deedCount)
+}
+
+function latestDeedsFirst<T extends Content | ContentComment>(
+  store: Store,
+  deed: ReaderDeed,
+  userId: number,
+  targets: T[],
+): T[] {
+  const at = (target: T) => store.readers.deeds.get(deedKey(deed, userId, target)) ?? 0
+  return targets.sort((a, b) => at(b) - at(a) || b.id - a.id)
+}
+
+const newestFirst = (a: ContentComment, b: ContentComment) =>
+  b.createdAt.localeCompare(a.createdAt) || b.id - a.id
+
+/** The content a comment is on, while it exists. */
+export function contentOfComment(store: Store, comment: ContentComment): Content | undefined {
+  return store.contents[comment.kind].get(comment.articleId)
+}
+
+/** Adds a comment of a user on a content, under the writer's current name and picture, and counts it. */
+export function addComment(
+  store: Store,
+  item: Content,
+  comment: Pick<ContentComment, 'userId' | 'content' | 'createdAt'> & Partial<ContentComment>,
+): ContentComment {
+  const writer = store.users.get(comment.userId)
+  const added: ContentComment = {
+    id: store.next.commentId++,
+    kind: item.kind,
+    articleId: item.id,
+    parentId: 0,
+    toUid: '',
+    username: writer?.username ?? '',
+    avator: writer?.avator ?? '',
+    ...comment,
+  }
+  store.comments.push(added)
+  item.commitAmount += 1
+  return added
+}
+
+/** Puts a reader's like on a comment or takes it off, and keeps when: the reader's liked comments show it first. */
+export function likeComment(store: Store, comment: ContentComment, userId: number, liked: boolean): void {
+  setCommentLike(comment, userId, liked)
+  if (liked) noteDeed(store, 'commentLike', userId, comment)
+}
+
+/** The contents of a kind the reader has collected, the latest collected first. */
+export function collectionsOf(store: Store, userId: number, kind: ContentKind): Content[] {
+  const collected = [...store.contents[kind].values()].filter((item) => item.collectedBy.has(userId))
+  return latestDeedsFirst(store, 'collect', userId, collected)
+}
+
+/** The diaries the reader has liked, the latest liked first. */
+export function likedDiariesOf(store: Store, userId: number): Content[] {
+  const liked = [...store.contents.note.values()].filter((diary) => diary.likedBy.has(userId))
+  return latestDeedsFirst(store, 'like', userId, liked)
+}
+
+/** The comments the reader has liked on contents that still exist, the latest liked first. */
+export function likedCommentsOf(store: Store, userId: number): ContentComment[] {
+  const liked = store.comments.filter(
+    (comment) => likesComment(comment, userId) && contentOfComment(store, comment) !== undefined,
+  )
+  return latestDeedsFirst(store, 'commentLike', userId, liked)
+}
+
+/** What other users wrote on the account's own contents, the earlier comments of each included, newest first. */
+export function commentsOnOwnContent(store: Store, userId: number): ContentComment[] {
+  for (const item of allContents(store)) if (item.authorId === userId) commentsOn(store, item)
+  return store.comments
+    .filter((comment) => comment.userId !== userId && contentOfComment(store, comment)?.authorId === userId)
+    .sort(newestFirst)
+}
+
+/** What other users wrote to the account (`toUid`), on contents that still exist, the newest first. */
+export function repliesTo(store: Store, userId: number): ContentComment[] {
+  const account = String(userId)
+  return store.comments
+    .filter(
+      (comment) =>
+        comment.toUid === account &&
+        comment.userId !== userId &&
+        contentOfComment(store, comment) !== undefined,
+    )
+    .sort(newestFirst)
+}
+
+/** Adds the reader to a content's collectors or likers, once, and counts it. */
+function startDeed(store: Store, item: Content | undefined, deed: 'collect' | 'like', userId: number): void {
+  const users = deed === 'collect' ? item?.collectedBy : item?.likedBy
+  if (!item || !users || users.has(userId)) return
+  users.add(userId)
+  if (deed === 'collect') item.collectAmount += 1
+  else item.likeAmount += 1
+  noteDeed(store, deed, userId, item)
+}
+
+/**
+ * Gives an account, the first time it looks at its own lists, what every account starts with (data/mine.ts): a
+ * few collections and liked diaries, comments it wrote that their authors answered, and other readers'
+ * comments on its published diaries; its own diaries and questions are there from then on.
+ */
+export function startReader(store: Store, userId: number): void {
+  if (store.readers.started.has(userId)) return
+  store.readers.started.add(userId)
+  for (const { kind, id } of startingCollections)
+    startDeed(store, findContent(store, kind, id), 'collect', userId)
+  for (const id of startingDiaryLikes) startDeed(store, findContent(store, 'note', id), 'like', userId)
+  for (const talk of startingConversations) {
+    const item = findContent(store, talk.kind, talk.articleId)
+    if (!item) continue
+    const said = addComment(store, item, { userId, content: talk.said, createdAt: talk.saidAt })
+    const answer = addComment(store, item, {
+      userId: talk.answer.by,
+      content: talk.answer.content,
+      createdAt: talk.answer.at,
+      parentId: said.id,
+      toUid: String(userId),
+    })
+    if (talk.liked) likeComment(store, answer, userId, true)
+  }
+  ownQuestionsOf(store, userId)
+  const published = ownDiariesOf(store, userId)
+    .flatMap((diary) => store.contents.note.get(diary.articleId) ?? [])
+    .slice(0, 2)
+  startingCommentsOnOwnDiaries.forEach((comment, index) => {
+    const diary = published[index % published.length]
+    if (diary)
+      addComment(store, diary, { userId: comment.by, content: comment.content, createdAt: comment.at })
+  })
 }

@@ -6,7 +6,7 @@
 import { defineArea, fail, ok, positiveWhole, signedIn } from '../registry.ts'
 import type { ApiContext, ApiReply } from '../registry.ts'
 import { pagedReply } from '../paging.ts'
-import { commentLikeCount, commentsOn, likesComment, setCommentLike, withMedia } from '../store.ts'
+import { commentLikeCount, commentsOn, likeComment, likesComment, withMedia } from '../store.ts'
 import type { ContentComment, ContentKind, Store } from '../store.ts'
 import type { StandInUser } from '../sessions.ts'
 import { findItem, isItem } from './content.ts'
@@ -113,7 +113,7 @@ function like(liked: boolean) {
     const id = Number(ctx.body.commitId)
     const comment = ctx.store.comments.find((entry) => entry.id === id)
     if (!comment || LIKE_TYPE[comment.kind] !== Number(ctx.body.type)) return fail('评论不存在或已删除')
-    setCommentLike(comment, user.id, liked)
+    likeComment(ctx.store, comment, user.id, liked)
     return ok({ isLike: liked ? 1 : 0, totalLikes: commentLikeCount(comment) })
   })
 }

@@ -5,7 +5,7 @@
  */
 import { defineArea, fail, ok, signedIn } from '../registry.ts'
 import type { ApiContext, ApiReply } from '../registry.ts'
-import { authorOf, commentsOn, findContent, findDiary, withMedia } from '../store.ts'
+import { authorOf, commentsOn, findContent, findDiary, noteDeed, withMedia } from '../store.ts'
 import type { Content, ContentKind, Store } from '../store.ts'
 import type { StandInUser } from '../sessions.ts'
 
@@ -83,6 +83,7 @@ function collect(kind: ContentKind, collected: boolean) {
     const item = findItem(ctx, kind)
     if (!isItem(item)) return item
     item.collectAmount = toggle(item.collectedBy, user.id, collected, item.collectAmount)
+    if (collected) noteDeed(ctx.store, 'collect', user.id, item)
     return ok({ isCollect: collected ? 1 : 0, totalCollectionAmount: item.collectAmount })
   })
 }
@@ -92,6 +93,7 @@ function like(liked: boolean) {
     const item = findItem(ctx, 'note')
     if (!isItem(item)) return item
     item.likeAmount = toggle(item.likedBy, user.id, liked, item.likeAmount)
+    if (liked) noteDeed(ctx.store, 'like', user.id, item)
     return ok({ isLike: liked ? 1 : 0, totalLikes: item.likeAmount })
   })
 }

@@ -13,6 +13,7 @@ import foremen from './foremen.ts'
 import home from './home.ts'
 import invite from './invite.ts'
 import messages from './messages.ts'
+import mine from './mine.ts'
 import ownQuestions from './ownQuestions.ts'
 import ownDiaries from './ownDiaries.ts'
 import pageUrls from './pageUrls.ts'
@@ -37,5 +38,6 @@ export const areas: readonly Area[] = [
   details,
   ownQuestions,
   ownDiaries,
+  mine,
   comments,
 ]

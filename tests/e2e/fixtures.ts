@@ -158,6 +158,20 @@ export function shownPage(page: Page): Locator {
   return page.locator('.tvr-page--active')
 }
 
+/** Drags a finger from the right of the element to its left, as a person opens a swipe row. */
+export async function swipeLeft(page: Page, element: Locator): Promise<void> {
+  const box = (await element.boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 30
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * 25, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** The address of a harness page that only browser tests open. */
 export function harness(name: string, query = ''): string {
   return `/#/pages/harness/${name}${query ? '?' + query : ''}`

@@ -1,6 +1,6 @@
 import { create, type QRCodeErrorCorrectionLevel } from 'qrcode'
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, shownPage, signIn, test } from './fixtures'
+import { expect, openApp, shownPage, signIn, swipeLeft, test } from './fixtures'
 
 const MESSAGE_LIST = '/api/owner/my/msg/list'
 const MESSAGE_DELETE = '/api/owner/my/msg/del/only'
@@ -63,20 +63,6 @@ async function showsQrOf(image: Locator, text: string): Promise<boolean> {
     if (read.every((isDark, index) => isDark === Boolean(expected.data[index]))) return true
   }
   return false
-}
-
-/** Drags a finger from the right of the element to its left, as a person opens a swipe row. */
-async function swipeLeft(page: Page, element: Locator): Promise<void> {
-  const box = (await element.boundingBox())!
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 30
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * 25, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.describe('invitation code page', () => {

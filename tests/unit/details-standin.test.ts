@@ -79,7 +79,8 @@ describe('the detail endpoints of the stand-in', () => {
       cityId: 1506,
       status: 2,
       page: 1,
-      pageSize: 40,
+      // the feed mixes a sample content in after every four diaries: 60 rows hold every kind
+      pageSize: 60,
     })
     const kinds = new Set<number>()
     for (const row of data.data) {
