@@ -6,6 +6,7 @@ import {
   seedStorage,
   shownPage,
   test,
+  untilLaunched,
   withoutConsentPrompt,
   type StandIn,
 } from './fixtures'
@@ -40,6 +41,8 @@ async function reopen(page: Page, address: string) {
   await page.goto('about:blank')
   await page.goto(withoutConsentPrompt(address))
   await page.clock.runFor(500)
+  // on a busy machine the launch screen can still lie over the page, and it would take the pull
+  await untilLaunched(page)
 }
 
 interface HandOff {

@@ -134,6 +134,11 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.clock.install()
   await page.goto(withoutConsentPrompt(address))
   await page.clock.runFor(500)
+  await untilLaunched(page)
+}
+
+/** Waits until the launch screen has closed (or the consent prompt holds the launch). */
+export async function untilLaunched(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
