@@ -64,6 +64,7 @@ export {
   setClipboardData,
   makePhoneCall,
   uploadFile,
+  getLocation,
   WebView,
 } from './device'
 export { releaseTempFilePath } from './temp-file'
@@ -82,5 +83,4 @@ export type { PreviewImageOptions } from './image-preview'
 export type { SetClipboardOptions } from './clipboard'
 export type { MakePhoneCallOptions } from './phone-call'
 export { isWebAddress } from './web-address'
-export { getLocation } from './location'
 export type { GetLocationOptions, LocationResult, LocationAddress, CoordinateType } from './location'
