@@ -34,7 +34,7 @@ export default defineConfig({
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     // pictures stay files: inlined into the code they would weigh on the first screen
     assetsInlineLimit: 0,
     rollupOptions: {
