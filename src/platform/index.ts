@@ -34,6 +34,7 @@ export { createPlatformApp } from './app'
 export { closeSplashscreen } from './splash'
 export { applyAppStyles } from './styles'
 export { yieldToBrowser } from './scheduling'
+export { preloadImage } from './preload-image'
 export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback'
 export {
   getStorageSync,
