@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { hybridPagesPlugin } from './build/hybrid.ts'
 import { launchAssetsPlugin } from './build/launch-assets.ts'
-import { appConfig } from './src/app.config.ts'
+import { appConfig, launchPagePaths } from './src/app.config.ts'
 import { devApiPlugin } from './dev-api/plugin.ts'
 
 const indexHtml = fileURLToPath(new URL('./index.html', import.meta.url))
@@ -18,7 +18,7 @@ export default defineConfig({
     // every launch shows the entry page and then the home tab, under a tab bar with the home tab selected
     launchAssetsPlugin({
       html: indexHtml,
-      pages: [appConfig.entryPagePath, appConfig.tabBar.list[0].pagePath],
+      pages: launchPagePaths,
       images: appConfig.tabBar.list.map(
         (item, index) => `src/${index ? item.iconPath : item.selectedIconPath}`,
       ),
@@ -34,10 +34,13 @@ export default defineConfig({
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     // pictures stay files: inlined into the code they would weigh on the first screen
     assetsInlineLimit: 0,
     rollupOptions: {
+      // the endpoint catalogue only builds its table: code that takes a type or a constant from it (the paged
+      // lists' row places) does not bring the table along, which comes later, with the first page after the launch
+      treeshake: { moduleSideEffects: (id: string) => !id.endsWith('/src/assets/js/api/catalogue.ts') },
       input: {
         main: indexHtml,
         viewer: fileURLToPath(new URL('./src/hybrid/html/web/viewer.html', import.meta.url)),

@@ -204,6 +204,9 @@ export const manifest = {
   inlineMediaPlayback: true,
 } as const
 
+/** The pages every launch shows: the entry page and the home tab it hands over to. */
+export const launchPagePaths: readonly string[] = [appConfig.entryPagePath, appConfig.tabBar.list[0].pagePath]
+
 /** The consent prompt shown on first start on Android, before any page. */
 export const consentPrompt = {
   title: '用户协议和隐私政策',

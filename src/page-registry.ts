@@ -1,10 +1,26 @@
 import type { Component } from 'vue'
-import type { PageLoader } from '@/platform'
-import { pageRoutes } from './app.config'
+import { preloadImage, type PageLoader } from '@/platform'
+import { launchPagePaths, pageRoutes } from './app.config'
+import { loadCatalogue } from '@/assets/js/api'
+import { config } from '@/assets/js/config'
+import { pagePictures } from '@/assets/js/pagePictures'
 
 const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 const placeholder: PageLoader = () => import('./components/PagePlaceholder.vue')
 const images = import.meta.glob<string>('./static/*.png', { eager: true, import: 'default' })
+
+/** A page's code together with the rest of the endpoint catalogue, which the launch's pages do without. */
+export function withCatalogue(load: PageLoader): PageLoader {
+  return () => Promise.all([load(), loadCatalogue()]).then(([page]) => page)
+}
+
+/** A page's code, and its first pictures fetched beside it instead of after it has been drawn. */
+function withPictures(load: PageLoader, pictures: readonly string[]): PageLoader {
+  return () => {
+    for (const name of pictures) preloadImage(config.TVR_PATH + name)
+    return load()
+  }
+}
 
 /**
  * The code of every route, each page its own lazily loaded chunk: "/pages/list/diary" is pages/list/diary.vue,
@@ -12,10 +28,13 @@ const images = import.meta.glob<string>('./static/*.png', { eager: true, import:
  * built yet opens the shared placeholder.
  */
 export function appPageLoaders(): Record<string, PageLoader> {
+  const launch = new Set(launchPagePaths.map((path) => `/${path}`))
   const loaders: Record<string, PageLoader> = {}
   for (const route of pageRoutes) {
-    loaders[route.path] =
-      pageModules[`.${route.path}.vue`] ?? pageModules[`.${route.path}/index.vue`] ?? placeholder
+    const load = pageModules[`.${route.path}.vue`] ?? pageModules[`.${route.path}/index.vue`] ?? placeholder
+    const withCode = launch.has(route.path) ? load : withCatalogue(load)
+    const pictures = pagePictures[route.path]
+    loaders[route.path] = pictures ? withPictures(withCode, pictures) : withCode
   }
   return loaders
 }

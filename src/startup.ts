@@ -1,10 +1,9 @@
-import { createPinia } from 'pinia'
 import { applyAppStyles, createPlatformApp, yieldToBrowser } from '@/platform'
 import App from './App.vue'
 import { appConfig, consentPrompt, pageRoutes } from './app.config'
 import { appPageLoaders, packagedImage } from './page-registry'
 import { installFilters } from '@/assets/js/filters'
-import { useSessionStore } from '@/assets/js/store'
+import { createSessionStore } from '@/assets/js/store'
 import { commonMixins } from '@/assets/js/mixins/commonMixins'
 import { dataMixins } from '@/assets/js/mixins/dataMixins'
 import { api } from '@/assets/js/api'
@@ -41,9 +40,7 @@ export async function appStartup(): Promise<void> {
   installFilters(app)
   registerComponents(app)
 
-  const pinia = createPinia()
-  app.use(pinia)
-  const store = useSessionStore(pinia)
+  const store = createSessionStore()
 
   app.mixin(commonMixins)
   app.mixin(dataMixins)

@@ -34,6 +34,7 @@ export { createPlatformApp } from './app'
 export { closeSplashscreen } from './splash'
 export { applyAppStyles } from './styles'
 export { yieldToBrowser } from './scheduling'
+export { preloadImage } from './preload-image'
 export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback'
 export {
   getStorageSync,
@@ -67,6 +68,7 @@ export {
   setClipboardData,
   makePhoneCall,
   uploadFile,
+  getLocation,
   WebView,
 } from './device'
 export { releaseTempFilePath } from './temp-file'
@@ -87,5 +89,4 @@ export type { PreviewImageOptions } from './image-preview'
 export type { SetClipboardOptions } from './clipboard'
 export type { MakePhoneCallOptions } from './phone-call'
 export { isWebAddress } from './web-address'
-export { getLocation } from './location'
 export type { GetLocationOptions, LocationResult, LocationAddress, CoordinateType } from './location'

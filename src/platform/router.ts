@@ -10,6 +10,7 @@ import type { HistoryState, StackEntry, Transition } from './history'
 import { showToast } from './feedback'
 import { callHook, type HookName } from './hooks'
 import { parsePageUrl } from './page-url'
+import { loadNavBar } from './shell/nav-bar'
 import type { NavigateBackOptions, NavigateOptions, PageQuery, PlatformError } from './types'
 
 export type { PageLoader }
@@ -170,7 +171,10 @@ async function apply(op: string, transition: Transition): Promise<void> {
     if (records.has(entry.id)) continue
     let component: Component
     try {
-      component = await loadComponent(entry.path)
+      // a page under the platform's bar comes with the bar's code
+      const bar = routes.get(entry.path)?.bar === 'platform' ? loadNavBar() : undefined
+      const [loaded] = await Promise.all([loadComponent(entry.path), bar])
+      component = loaded
     } catch (error) {
       console.error(`[router] ${op}: could not load ${entry.path}`, error)
       showToast({ title: '页面加载失败，请检查网络后重试', icon: 'none', duration: 3000 })

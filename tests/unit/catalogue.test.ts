@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const platform = vi.hoisted(() => ({
@@ -13,8 +14,14 @@ const platform = vi.hoisted(() => ({
 vi.mock('@/platform', () => platform)
 
 const { catalogueEntries, ROW_PLACES } = await import('@/assets/js/api/catalogue')
-const { api, apiCatalogue, okData } = await import('@/assets/js/api')
+const { listQuirksOf } = await import('@/assets/js/api/paging')
+const { launchEntries } = await import('@/assets/js/api/launchCatalogue')
+const { api, apiCatalogue, loadCatalogue, okData } = await import('@/assets/js/api')
 const { config } = await import('@/assets/js/config')
+
+// what the start-up holds before the rest of the catalogue has come
+const atLaunch = { fields: Object.keys(api).sort(), rows: apiCatalogue.map((row) => row.field) }
+await loadCatalogue()
 
 const cancelPairs = [
   ['/api/bbs/app/decoration/list/cancel/collect', 'listDetailsCancelCollect', 'cancelDecoration'],
@@ -123,8 +130,41 @@ describe('the paged list endpoints', () => {
     })
   })
 
+  it('are read by the list pages from the table their rows name, before the catalogue has come', () => {
+    for (const [field, quirks] of lists) {
+      if (Object.keys(quirks).length) expect(listQuirksOf(field)).toBe(quirks)
+      else expect(listQuirksOf(field)).toBeUndefined()
+    }
+  })
+
   it('keep their rows where the list rules look, in the order they look', () => {
     expect(ROW_PLACES).toEqual(['data', 'list', ...[...lists.values()].flatMap(({ rows }) => rows ?? [])])
+  })
+})
+
+describe('the catalogue at launch', () => {
+  const launchFields = [
+    ...['bannerList', 'configure', 'enrollCount', 'getIcon'],
+    ...['getPosition', 'getRegion', 'homeList', 'unread'],
+  ]
+
+  it('holds the endpoints of the launch and the home tab, as the whole catalogue has them', () => {
+    expect(atLaunch.fields).toEqual(launchFields)
+    expect([...atLaunch.rows].sort()).toEqual(launchFields)
+    for (const entry of launchEntries) expect(catalogueEntries).toContainEqual(entry)
+  })
+
+  it('covers every endpoint that the app, the entry page and the home tab call', () => {
+    const sources = ['src/App.vue', 'src/pages/guide.vue', 'src/pages/tabbar/home.vue']
+    const called = sources.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/\$api\.(\w+)/g)].map((match) => match[1]),
+    )
+    expect(called.length).toBeGreaterThan(0)
+    expect(launchFields).toEqual(expect.arrayContaining(called))
+  })
+
+  it('then has every row in catalogue order', () => {
+    expect(apiCatalogue.map((row) => row.field)).toEqual(catalogueEntries.map((entry) => entry.field))
   })
 })
 

@@ -190,19 +190,7 @@ export async function putBase64(dataUrl: string, key: string, uploadToken: strin
   }
 }
 
-/** Image-service suffixes appended to a stored picture's or video's address. */
-export const mediaSuffix = Object.freeze({
-  /** Feed covers. */
-  feedCover: '?imageView2/2/w/600',
-  /** Pictures of questions. */
-  questionPicture: '?imageView2/2/w/300',
-  /** Pictures in a diary's text. */
-  diaryPicture: '?imageView2/2/w/750',
-  /** A video's cover frame. */
-  videoCover: '?vframe/png/offset/1',
-})
-
-export type MediaSuffix = (typeof mediaSuffix)[keyof typeof mediaSuffix]
+export { mediaSuffix, type MediaSuffix } from './mediaSuffix'
 
 /** Detail pages' pictures: 680 wide, turned upright, metadata stripped, the product name in white. */
 export const watermarkSuffix =

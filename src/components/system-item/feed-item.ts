@@ -1,5 +1,5 @@
 /** How the feed card reads a row: its cover address, its content kind and id, and the page that shows it. */
-import { mediaSuffix } from '@/assets/js/oss'
+import { mediaSuffix } from '@/assets/js/mediaSuffix'
 import type { feedItem } from './types'
 
 /** Detail page of each content kind. */

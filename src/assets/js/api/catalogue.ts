@@ -4,104 +4,47 @@
  * values sit, and the type of the reply `data` where a page reads it. Kept free of run-time imports: the stand-in
  * API server reads it too.
  */
+import {
+  LIST_QUIRKS,
+  plainEntries,
+  reply,
+  type CatalogueEntry,
+  type ListQuirks,
+  type ReplyType,
+} from './catalogueRow'
+import { launchRows } from './launchCatalogue'
 import type {
   AppUrlReply,
   AvatarReply,
-  BannerListReply,
   CollectReply,
   CommentReply,
   FeedListReply,
-  IconReply,
   InvitationCodeReply,
   LikeReply,
   MessageListReply,
   MiniSessionReply,
   MyInfoReply,
   PhoneChangeReply,
-  PositionReply,
   PosterReply,
-  PriceReply,
   SignInReply,
-  UnreadReply,
 } from './replies'
-import type { ConfigureRecord } from '../store'
 import type {
   EvaluationListReply,
   ForemanListReply,
   FranchiseeListReply,
   PackageDetailReply,
   PackageListReply,
-  RegionReply,
 } from './replies'
 import type { DiaryConfigReply, DiaryForemenReply } from './replies'
 
-/**
- * Where a list reply may keep its rows inside `data`, looked at in this order: the first one present (an empty
- * list counts) holds them; when none is, `data` itself is the row list.
- */
-export const ROW_PLACES = [
-  'data',
-  'list',
-  'gangerInfoList',
-  'evaluateList',
-  'orderList',
-  'paymentList',
-  'complaintList',
-] as const
-export type RowPlace = (typeof ROW_PLACES)[number]
-
-/** How a paged list endpoint differs from the usual "page" and "pageSize" with its rows at a common place. */
-export interface ListQuirks {
-  /** Name of the page-number field. */
-  readonly pageNo?: string
-  /** Name of the page-size field. */
-  readonly pageSize?: string
-  /** The place of `ROW_PLACES` that this endpoint's replies use. */
-  readonly rows?: RowPlace
-  /** The reply's `data.ownerId` is kept beside the rows. */
-  readonly ownerId?: true
-}
-
-declare const REPLY: unique symbol
-/** Marks the type of an endpoint's reply `data`; it holds nothing at run time. */
-export interface ReplyType<T> {
-  readonly [REPLY]?: T
-}
-const reply = <T>(): ReplyType<T> | undefined => undefined
-
-const PAGE_NUM_SIZE = { pageNo: 'page_num', pageSize: 'page_size' } as const
-
-export interface CatalogueEntry {
-  readonly field: string
-  /** Begins with "/"; joined to the API base with nothing in between. */
-  readonly path: string
-  readonly method: 'post' | 'get'
-  /** Set on the endpoints that serve a paged list. */
-  readonly list?: ListQuirks
-  readonly reply?: ReplyType<unknown>
-}
+export { ROW_PLACES, LIST_QUIRKS, type RowPlace, type ListQuirks } from './catalogueRow'
+export type { CatalogueEntry, ReplyType } from './catalogueRow'
 
 const entries = [
-  {
-    field: 'getPosition',
-    path: '/api/bbs/app/city/position',
-    method: 'post',
-    reply: reply<PositionReply>(),
-  },
-  {
-    field: 'bannerList',
-    path: '/api/bbs/app/banner/list',
-    method: 'post',
-    reply: reply<BannerListReply>(),
-  },
-  {
-    field: 'homeList',
-    path: '/api/bbs/app/home/article/list',
-    method: 'post',
-    list: {},
-    reply: reply<FeedListReply>(),
-  },
-  { field: 'unread', path: '/api/bbs/app/home/unread', method: 'post', reply: reply<UnreadReply>() },
+  launchRows.getPosition,
+  launchRows.bannerList,
+  launchRows.homeList,
+  launchRows.unread,
   { field: 'myInfo', path: '/api/bbs/app/my/account/info', method: 'post', reply: reply<MyInfoReply>() },
   {
     field: 'listDetailsCollect',
@@ -270,25 +213,30 @@ const entries = [
     field: 'decorationCommitList',
     path: '/api/bbs/v2/decoration/article/commit/list',
     method: 'post',
-    list: PAGE_NUM_SIZE,
+    list: LIST_QUIRKS.decorationCommitList,
   },
-  { field: 'noteCommitList', path: '/api/bbs/v2/look/note/commit/list', method: 'post', list: PAGE_NUM_SIZE },
+  {
+    field: 'noteCommitList',
+    path: '/api/bbs/v2/look/note/commit/list',
+    method: 'post',
+    list: LIST_QUIRKS.noteCommitList,
+  },
   {
     field: 'questionCommitList',
     path: '/api/bbs/v2/question/article/commit/list',
     method: 'post',
-    list: PAGE_NUM_SIZE,
+    list: LIST_QUIRKS.questionCommitList,
   },
   {
     field: 'articleCommitList',
     path: '/api/bbs/v2/free/article/commit/list',
     method: 'post',
-    list: PAGE_NUM_SIZE,
+    list: LIST_QUIRKS.articleCommitList,
   },
   { field: 'articleDetails', path: '/api/bbs/pc/common/articleDetails/decoration', method: 'post' },
   { field: 'designInfo', path: '/api/bbs/pc/design/info', method: 'post' },
   { field: 'freeArticle', path: '/api/bbs/pc/common/articleDetails/freeArticle', method: 'post' },
-  { field: 'getIcon', path: '/api/bbs/v1.3.0/owner/icon', method: 'post', reply: reply<IconReply>() },
+  launchRows.getIcon,
   {
     field: 'getSession',
     path: '/api/owner/auth/mini/session',
@@ -296,12 +244,7 @@ const entries = [
     reply: reply<MiniSessionReply>(),
   },
   { field: 'getSignup', path: '/api/owner/auth/wechat/signup', method: 'post', reply: reply<SignInReply>() },
-  {
-    field: 'getRegion',
-    path: '/api/owner/renovation/enroll/region',
-    method: 'post',
-    reply: reply<RegionReply>(),
-  },
+  launchRows.getRegion,
   { field: 'orderHome', path: '/api/owner/order/home', method: 'post' },
   { field: 'qiniuToken', path: '/api/owner/common/qiniu/token', method: 'post' },
   { field: 'editTx', path: '/api/owner/personal/avator/edit', method: 'post', reply: reply<AvatarReply>() },
@@ -316,7 +259,7 @@ const entries = [
     field: 'gangerInfoList',
     path: '/api/owner/home/ganger/gangerInfoList',
     method: 'post',
-    list: { pageNo: 'pageNum', rows: 'gangerInfoList' },
+    list: LIST_QUIRKS.gangerInfoList,
     reply: reply<ForemanListReply>(),
   },
   { field: 'gangerDetails', path: '/api/owner/home/ganger/gangerDetails', method: 'post' },
@@ -324,7 +267,7 @@ const entries = [
     field: 'gangerEvaluates',
     path: '/api/owner/home/ganger/gangerEvaluates',
     method: 'post',
-    list: { pageNo: 'pageNum', rows: 'evaluateList' },
+    list: LIST_QUIRKS.gangerEvaluates,
     reply: reply<EvaluationListReply>(),
   },
   { field: 'unlimited', path: '/api/owner/get/unlimited', method: 'post' },
@@ -332,7 +275,7 @@ const entries = [
     field: 'orderList',
     path: '/api/owner/order/list',
     method: 'post',
-    list: { pageNo: 'pageNum', rows: 'orderList' },
+    list: LIST_QUIRKS.orderList,
   },
   { field: 'detailsBuild', path: '/api/owner/order/details/build', method: 'post' },
   { field: 'getEnrollInfo', path: '/api/owner/order/details/getEnrollInfo', method: 'post' },
@@ -361,7 +304,7 @@ const entries = [
     method: 'post',
     reply: reply<PhoneChangeReply>(),
   },
-  { field: 'paymentList', path: '/api/owner/payment/list', method: 'post', list: { rows: 'paymentList' } },
+  { field: 'paymentList', path: '/api/owner/payment/list', method: 'post', list: LIST_QUIRKS.paymentList },
   { field: 'payMini', path: '/api/owner/payment/payment/splitOrder/wx/mini', method: 'post' },
   { field: 'payMini2', path: '/api/owner/payment/payment/order/wx/mini', method: 'post' },
   { field: 'payMiniAPP', path: '/api/owner/payment/payment/splitOrder/wx/app', method: 'post' },
@@ -373,7 +316,7 @@ const entries = [
     field: 'assuranceList',
     path: '/api/owner/quality/assurance/list',
     method: 'post',
-    list: { ownerId: true },
+    list: LIST_QUIRKS.assuranceList,
   },
   { field: 'getPeriod', path: '/api/owner/order/details/getPeriod', method: 'post' },
   { field: 'bindingSms', path: '/api/owner/auth/signup/bindingSms', method: 'post' },
@@ -393,7 +336,7 @@ const entries = [
     field: 'complaintList',
     path: '/api/owner/personal/complaint/list',
     method: 'post',
-    list: { pageNo: 'pageNum', rows: 'complaintList' },
+    list: LIST_QUIRKS.complaintList,
   },
   { field: 'getPaymentRecord', path: '/api/owner/payment/getPaymentRecord/normal', method: 'post' },
   { field: 'getPaymentRecord2', path: '/api/owner/payment/getPaymentRecord/splitOrder', method: 'post' },
@@ -428,8 +371,13 @@ const entries = [
   { field: 'approvalDelay', path: '/api/owner/order/details/approvalDelay', method: 'post' },
   { field: 'houseEnroll', path: '/api/owner/checkroom/enroll', method: 'post' },
   { field: 'houseStatistics', path: '/api/owner/inspect/statistics', method: 'post' },
-  { field: 'houseProjectList', path: '/api/owner/inspect/project/list', method: 'post', list: PAGE_NUM_SIZE },
-  { field: 'houseList', path: '/api/owner/checkroom/list', method: 'post', list: PAGE_NUM_SIZE },
+  {
+    field: 'houseProjectList',
+    path: '/api/owner/inspect/project/list',
+    method: 'post',
+    list: LIST_QUIRKS.houseProjectList,
+  },
+  { field: 'houseList', path: '/api/owner/checkroom/list', method: 'post', list: LIST_QUIRKS.houseList },
   { field: 'projectDetails', path: '/api/owner/inspect/project/details', method: 'post' },
   { field: 'earnestPay', path: '/api/owner/inspect/earnest/pay', method: 'post' },
   { field: 'appointment', path: '/api/owner/inspect/edit/appointment', method: 'post' },
@@ -441,12 +389,7 @@ const entries = [
   { field: 'selectedCoupon', path: '/api/owner/inspect/selected/coupon', method: 'post' },
   { field: 'cancelCoupon', path: '/api/owner/inspect/cancel/coupon', method: 'post' },
   { field: 'balancePay', path: '/api/owner/inspect/balance/pay', method: 'post' },
-  {
-    field: 'configure',
-    path: '/api/owner/inspect/configure',
-    method: 'post',
-    reply: reply<ConfigureRecord>(),
-  },
+  launchRows.configure,
   { field: 'inspectorInfo', path: '/api/owner/inspect/evaluate/content', method: 'post' },
   {
     field: 'messageList',
@@ -458,7 +401,7 @@ const entries = [
   { field: 'messageDelete', path: '/api/owner/inspect/message/delete', method: 'post' },
   { field: 'clearDelete', path: '/api/owner/inspect/message/clear', method: 'post' },
   { field: 'packageInfo', path: '/api/owner/order/details/packageInfo', method: 'post' },
-  { field: 'enrollCount', path: '/api/owner/price/enroll', method: 'post', reply: reply<PriceReply>() },
+  launchRows.enrollCount,
   { field: 'cancellation', path: '/api/owner/auth/cancellation', method: 'post' },
   { field: 'enroll1', path: '/api/v1.3.0/owner/enroll', method: 'post' },
   { field: 'enroll2', path: '/api/v1.3.0/owner/ganger/enroll', method: 'post' },
@@ -494,10 +437,4 @@ export type ListField = Extract<Row, { list: ListQuirks }>['field']
 export type ReplyOf<F extends CatalogueField> =
   Extract<Row, { field: F }> extends { reply: ReplyType<infer T> | undefined } ? T : unknown
 
-export const catalogueEntries: readonly Omit<CatalogueEntry, 'reply'>[] = Object.freeze(
-  entries.map(({ field, path, method, ...row }) =>
-    Object.freeze(
-      'list' in row ? { field, path, method, list: Object.freeze(row.list) } : { field, path, method },
-    ),
-  ),
-)
+export const catalogueEntries = plainEntries(entries)

@@ -2,8 +2,10 @@ import { config } from '@/assets/js/config'
 import { httpRequest, toldAbout } from '@/assets/js/http'
 import type { RequestParams } from '@/assets/js/http'
 import { isRecord } from '@/assets/js/guards'
-import { catalogueEntries } from './catalogue'
+import { onDemand } from '@/platform/on-demand'
+import type { CatalogueEntry } from './catalogueRow'
 import type { CatalogueField, ReplyOf } from './catalogue'
+import { launchEntries } from './launchCatalogue'
 
 export type { CatalogueField, ListField, ReplyOf } from './catalogue'
 export type * from './replies'
@@ -66,15 +68,20 @@ export function isOk(body: unknown): boolean {
   return isRecord(body) && body.status === 'ok'
 }
 
-export const apiCatalogue: readonly ApiRow[] = Object.freeze(
-  catalogueEntries.map((entry): ApiRow =>
+function rowsOf(entries: readonly Omit<CatalogueEntry, 'reply'>[]): ApiRow[] {
+  return entries.map((entry) =>
     Object.freeze({
       field: entry.field as CatalogueField,
       url: config.API_CONFIG + entry.path,
       method: entry.method,
     }),
-  ),
-)
+  )
+}
+
+const rows: ApiRow[] = rowsOf(launchEntries)
+
+/** The rows of the catalogue in its order: the launch's alone until `loadCatalogue` has brought the rest. */
+export const apiCatalogue: readonly ApiRow[] = rows
 
 function endpointUrl(row: ApiRow, params: RequestParams): string {
   const other = params._other_
@@ -113,11 +120,23 @@ function endpoint(row: ApiRow): ApiFunction {
   }
 }
 
-function buildApi(rows: readonly ApiRow[]): ApiFunctions {
-  const functions: Partial<Record<CatalogueField, ApiFunction>> = {}
-  for (const row of rows) functions[row.field] = endpoint(row)
-  return Object.freeze(functions as Record<CatalogueField, ApiFunction>)
+const functions: Partial<Record<CatalogueField, ApiFunction>> = {}
+
+function install(known: readonly ApiRow[]): void {
+  for (const row of known) functions[row.field] ??= endpoint(row)
 }
 
-/** One endpoint function per catalogue field; pages reach the API server only through these. */
-export const api: ApiFunctions = buildApi(apiCatalogue)
+/**
+ * One endpoint function per catalogue field; pages reach the API server only through these. The launch's are
+ * there from the start; the others once `loadCatalogue` has run, which every other page's code waits for.
+ */
+export const api = functions as ApiFunctions
+install(rows)
+
+/** Fetches the rest of the catalogue and adds its endpoint functions; once, however often it is asked. */
+export const loadCatalogue = onDemand(() =>
+  import('./catalogue').then(({ catalogueEntries }) => {
+    rows.splice(0, rows.length, ...rowsOf(catalogueEntries))
+    install(rows)
+  }),
+)

@@ -1,5 +1,5 @@
 /** How the paged list endpoints of the catalogue are asked for their pages. Free of Vue: the stand-in uses it. */
-import { catalogueEntries, type ListQuirks } from './catalogue'
+import { LIST_QUIRKS, type ListQuirks } from './catalogueRow'
 
 export interface PageFieldNames {
   pageNo: string
@@ -9,11 +9,9 @@ export interface PageFieldNames {
 /** Names of the page-number and page-size fields of `params` unless the endpoint wants others. */
 export const PAGE_CONFIG: Readonly<PageFieldNames> = Object.freeze({ pageNo: 'page', pageSize: 'pageSize' })
 
-const quirks: ReadonlyMap<string, ListQuirks> = new Map(
-  catalogueEntries.flatMap((entry) => (entry.list ? [[entry.field, entry.list] as const] : [])),
-)
+const quirks: ReadonlyMap<string, ListQuirks> = new Map(Object.entries(LIST_QUIRKS))
 
-/** What the catalogue says of a paged endpoint; nothing for a field that serves no list. */
+/** How a paged endpoint differs from the usual; nothing for one that does not, or serves no list. */
 export function listQuirksOf(api: string): ListQuirks | undefined {
   return quirks.get(api)
 }

@@ -2,7 +2,8 @@
  * The shared toolkit: one object that offers every small operation under its method name and holds no state of
  * its own. Each operation is a class of its own so that it can be used and tested alone.
  */
-import { AuthorizeOp } from './authorize'
+import { onDemand } from '@/platform/on-demand'
+import type { AuthorizeOp } from './authorize'
 import { CompareOp, DeepCopyOp, RemoveHeavyOp } from './collections'
 import { PlatformOp, ReturnTopOp } from './device'
 import { LoadingOp, ModalOp, ToastOp, type MaskOwner } from './feedback'
@@ -36,6 +37,12 @@ export interface Common {
   saveToPhotosAlbum: AuthorizeOp['saveToPhotosAlbum']
 }
 
+/**
+ * The permission operations (asking, the settings stand-in, the album) load on their first call: every one of
+ * them completes later anyway, and the first screen uses none of them.
+ */
+const authorizeOp = onDemand(() => import('./authorize').then(({ AuthorizeOp }) => new AuthorizeOp()))
+
 export function createCommon(): Common {
   const route = new JumpRouteOp()
   const loading = new LoadingOp()
@@ -55,8 +62,7 @@ export function createCommon(): Common {
   const timestamp = new GetTimestampOp()
   const deepCopy = new DeepCopyOp()
   const trim = new MyTrimOp()
-  const authorize = new AuthorizeOp()
-  return Object.freeze({
+  const common: Common = {
     jumpRoute: route.jumpRoute.bind(route),
     loading: loading.loading.bind(loading),
     toast: toast.toast.bind(toast),
@@ -75,10 +81,12 @@ export function createCommon(): Common {
     getTimestamp: timestamp.getTimestamp.bind(timestamp),
     deepCopy: deepCopy.deepCopy.bind(deepCopy),
     myTrim: trim.myTrim.bind(trim),
-    authorize: authorize.authorize.bind(authorize),
-    getInfo: authorize.getInfo.bind(authorize),
-    saveToPhotosAlbum: authorize.saveToPhotosAlbum.bind(authorize),
-  })
+    authorize: (kind, file) => authorizeOp().then((op) => op.authorize(kind, file)),
+    getInfo: (service) => authorizeOp().then((op) => op.getInfo(service)),
+    saveToPhotosAlbum: (filePath, service) =>
+      authorizeOp().then((op) => op.saveToPhotosAlbum(filePath, service)),
+  }
+  return Object.freeze(common)
 }
 
 /**
