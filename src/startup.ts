@@ -1,9 +1,10 @@
+import { createPinia } from 'pinia'
 import { applyAppStyles, createPlatformApp, yieldToBrowser } from '@/platform'
 import App from './App.vue'
 import { appConfig, consentPrompt, pageRoutes } from './app.config'
 import { appPageLoaders, packagedImage } from './page-registry'
 import { installFilters } from '@/assets/js/filters'
-import { createSessionStore } from '@/assets/js/store'
+import { useSessionStore } from '@/assets/js/store'
 import { commonMixins } from '@/assets/js/mixins/commonMixins'
 import { dataMixins } from '@/assets/js/mixins/dataMixins'
 import { api } from '@/assets/js/api'
@@ -40,7 +41,9 @@ export async function appStartup(): Promise<void> {
   installFilters(app)
   registerComponents(app)
 
-  const store = createSessionStore()
+  const pinia = createPinia()
+  app.use(pinia)
+  const store = useSessionStore(pinia)
 
   app.mixin(commonMixins)
   app.mixin(dataMixins)

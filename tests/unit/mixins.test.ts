@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type ComponentCustomProperties } from 'vue'
 import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 
 const platform = vi.hoisted(() => ({
   navigateTo: vi.fn(),
@@ -22,7 +23,7 @@ import { dataMixins } from '@/assets/js/mixins/dataMixins'
 import { createCommon } from '@/assets/js/common'
 import { createConfig, type AppConfigRecord } from '@/assets/js/config'
 import { settings } from '@/assets/js/settings'
-import { createSessionStore } from '@/assets/js/store'
+import { useSessionStore } from '@/assets/js/store'
 import { clearStorageSync } from '@/platform/storage'
 
 const Probe = defineComponent({
@@ -33,7 +34,7 @@ const Probe = defineComponent({
 })
 
 function mountPage(configOverrides: Partial<AppConfigRecord> = {}) {
-  const store = createSessionStore()
+  const store = useSessionStore()
   const wrapper = mount(Probe, {
     global: {
       mixins: [commonMixins, dataMixins],
@@ -60,6 +61,7 @@ async function completed(promise: Promise<unknown>): Promise<boolean> {
 beforeEach(() => {
   vi.resetAllMocks()
   clearStorageSync()
+  setActivePinia(createPinia())
   for (const navigate of [platform.navigateTo, platform.redirectTo, platform.switchTab, platform.reLaunch]) {
     navigate.mockResolvedValue(undefined)
   }

@@ -1,23 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import {
-  defaultPermissions,
-  restoreStatus,
-  sessionKeys,
-  tokenOf,
-  createSessionStore,
-} from '@/assets/js/store'
+import { createPinia, setActivePinia } from 'pinia'
+import { defaultPermissions, restoreStatus, sessionKeys, tokenOf, useSessionStore } from '@/assets/js/store'
 import { createCommon } from '@/assets/js/common'
 import { storageKeys } from '@/assets/js/storageKeys'
 import { getStorageKeys, getStorageSync, setStorageSync } from '@/platform/storage'
 
 function setup() {
-  const store = createSessionStore()
+  const store = useSessionStore()
   const component = { $common: createCommon(), $storage: storageKeys, $store: store }
   return { store, component, restore: () => restoreStatus(component) }
 }
 
 beforeEach(() => {
   localStorage.clear()
+  setActivePinia(createPinia())
 })
 
 describe('updateStatus', () => {
@@ -90,6 +86,7 @@ describe('restoreStatus', () => {
     first.store.updateStatus({ token: 'abc', phone: '13800138000' })
     first.store.updateStatus({ token: '' })
 
+    setActivePinia(createPinia())
     const next = setup()
     next.restore()
     expect(next.store.permissions.token).toBe('')

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { defineStore } from 'pinia'
 import { storage } from './common/storage'
 import { sessionKeys, type SessionKey } from './storageKeys'
 
@@ -79,46 +79,43 @@ function isEmpty(value: unknown): boolean {
   return value === '' || value === false || value === 0 || value === null || value === undefined
 }
 
-/**
- * The session store: the session record and the status-bar height, changed through its actions. A reactive
- * record of the view layer, so every page that reads it follows its changes.
- */
-export function createSessionStore() {
-  const store = reactive({
+export const useSessionStore = defineStore('session', {
+  state: () => ({
     permissions: defaultPermissions(),
     statusBarHeight: 0,
+  }),
+  actions: {
     /** Replaces the whole session record. */
     changePermissions(record: Permissions) {
-      store.permissions = record
+      this.permissions = record
     },
     changeStatusBarHeight(px: number) {
-      store.statusBarHeight = px
+      this.statusBarHeight = px
     },
     /**
      * Merges the given session keys into a new record and stores each given key under its own name; keys
      * outside the nine are neither kept nor stored.
      */
     updateStatus(partial: Partial<Permissions> & Record<string, unknown>) {
-      const next = { ...store.permissions } as Record<SessionKey, unknown>
+      const next = { ...this.permissions } as Record<SessionKey, unknown>
       for (const key of sessionKeys) {
         if (!hasOwn(partial, key)) continue
         const value = key === 'token' ? tokenOf(partial.token) : partial[key]
         next[key] = value
         storage('set', key, value)
       }
-      store.changePermissions(next as unknown as Permissions)
+      this.changePermissions(next as unknown as Permissions)
     },
     /** Stores every key's default and resets the record to the defaults. */
     clearStatus() {
       const defaults = defaultPermissions()
       for (const key of sessionKeys) storage('set', key, defaults[key])
-      store.changePermissions(defaults)
+      this.changePermissions(defaults)
     },
-  })
-  return store
-}
+  },
+})
 
-export type SessionStore = ReturnType<typeof createSessionStore>
+export type SessionStore = ReturnType<typeof useSessionStore>
 
 /**
  * Rebuilds the session record from storage: each key takes its stored value, or its default when empty. A
