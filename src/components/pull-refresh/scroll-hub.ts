@@ -12,6 +12,11 @@ export interface ScrollHub {
    * moves. Gives the function that stops watching.
    */
   watchOffset(el: Element, change: (offset: number) => void): () => void
+  /**
+   * Calls `listener` with the scroll position on every scroll, all listeners in one go, so that what they
+   * change is drawn together. Gives the function that stops listening.
+   */
+  onScroll(listener: (offset: number) => void): () => void
 }
 
 export const SCROLL_HUB: InjectionKey<ScrollHub> = Symbol('tavrin-scroll-hub')
@@ -25,6 +30,8 @@ export interface OwnScrollHub extends ScrollHub {
   /** The scroller is mounted: `scroller` scrolls, `content` is the box it scrolls. */
   attach(scroller: HTMLElement, content: HTMLElement): void
   detach(): void
+  /** The scroller has scrolled to `offset`. */
+  scrolled(offset: number): void
 }
 
 export function createScrollHub(): OwnScrollHub {
@@ -32,6 +39,7 @@ export function createScrollHub(): OwnScrollHub {
   let content: HTMLElement | null = null
   let observer: ResizeObserver | undefined
   const watches = new Map<Element, OffsetWatch>()
+  const listeners = new Set<(offset: number) => void>()
 
   const update = (el: Element, watch: OffsetWatch) => {
     if (!content) return
@@ -62,6 +70,15 @@ export function createScrollHub(): OwnScrollHub {
       observer = undefined
       element.value = null
       content = null
+    },
+    scrolled(offset) {
+      listeners.forEach((listener) => listener(offset))
+    },
+    onScroll(listener) {
+      // a listener of its own, so that one added twice is called twice
+      const own = (offset: number) => listener(offset)
+      listeners.add(own)
+      return () => listeners.delete(own)
     },
     watchOffset(el, change) {
       const watch: OffsetWatch = { change, offset: undefined }

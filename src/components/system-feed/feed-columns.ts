@@ -29,6 +29,7 @@ export function lineCount(count: number): number {
 /** The list positions of the rows of line `line`, of a list of `count` rows. */
 export function lineRows(line: number, count: number): number[] {
   const rows: number[] = []
-  for (let index = line * LINE_ROWS; index < Math.min(count, (line + 1) * LINE_ROWS); index++) rows.push(index)
+  for (let index = line * LINE_ROWS; index < Math.min(count, (line + 1) * LINE_ROWS); index++)
+    rows.push(index)
   return rows
 }
