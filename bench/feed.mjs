@@ -36,29 +36,38 @@ function heldRows() {
   return told > 0 ? told : document.getElementsByClassName('paged-list__row').length
 }
 
+/**
+ * In the page: whether a row after the first `before` is drawn. A windowed feed hands its cards on from row
+ * to row, so a card shown for a new row may be one that was there before.
+ */
+function newRowDrawn(before) {
+  const cards = document.querySelectorAll('.tvr-page--active [role="feed"] [aria-posinset]')
+  if (!cards.length) return document.getElementsByClassName('paged-list__row').length > before
+  return [...cards].some(
+    (card) => Number(card.getAttribute('aria-posinset')) > before && card.checkVisibility(),
+  )
+}
+
 /** In the page: scrolls to the list's end and waits for the next page to be drawn. */
-async function appendPage({ expected, listPath }) {
+async function appendPage({ expected, before, listPath }) {
   const scroller = document.querySelector('.tvr-page--active .pull-refresh__scroll')
   performance.clearResourceTimings()
   const start = performance.now()
   scroller.scrollTop = scroller.scrollHeight
   await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the list did not reach ${expected} rows`)), 30000)
-    const observer = new MutationObserver((records) => {
-      const added = records.some((record) =>
-        [...record.addedNodes].some(
-          (node) =>
-            node.nodeType === 1 &&
-            (node.classList.contains('paged-list__row') ||
-              node.getElementsByClassName('paged-list__row').length),
-        ),
-      )
-      if (!added || globalThis.heldRows() < expected) return
+    const observer = new MutationObserver(() => {
+      if (globalThis.heldRows() < expected || !globalThis.newRowDrawn(before)) return
       clearTimeout(timer)
       observer.disconnect()
       resolve()
     })
-    observer.observe(scroller, { childList: true, subtree: true })
+    observer.observe(scroller, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-posinset', 'aria-setsize', 'class'],
+    })
   })
   // the frame after the one that lays out and paints the new rows
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
@@ -141,14 +150,17 @@ export async function feedFigures() {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Performance.enable')
     await page.goto(`${preview.url}/?consent=off#/pages/harness/paged-list?size=${PAGE_SIZE}`)
-    await page.evaluate(`globalThis.heldRows = ${heldRows}`)
+    await page.evaluate(`globalThis.heldRows = ${heldRows}; globalThis.newRowDrawn = ${newRowDrawn}`)
     await page.waitForFunction((expected) => globalThis.heldRows() >= expected, PAGE_SIZE)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
     const times = []
     const snapshots = new Map()
     for (let pageNo = 2; pageNo <= PAGES; pageNo++) {
-      times.push(await page.evaluate(appendPage, { expected: pageNo * PAGE_SIZE, listPath: LIST_PATH }))
+      const expected = pageNo * PAGE_SIZE
+      times.push(
+        await page.evaluate(appendPage, { expected, before: expected - PAGE_SIZE, listPath: LIST_PATH }),
+      )
       if (CHECKPOINTS.includes(pageNo)) snapshots.set(pageNo, await snapshot(page, cdp))
     }
 

@@ -158,6 +158,21 @@ export function shownPage(page: Page): Locator {
   return page.locator('.tvr-page--active')
 }
 
+/**
+ * The number of rows a windowed feed under `root` holds, as its cards tell it; 0 while it draws none. Only
+ * the cards near the visible area exist, so counting cards does not tell it.
+ */
+export async function feedSize(root: Locator): Promise<number> {
+  const card = root.locator('[role="feed"] [role="article"]').first()
+  if (!(await card.count())) return 0
+  return Number(await card.getAttribute('aria-setsize'))
+}
+
+/** The cards of the windowed feeds under `root` that are drawn: a card waiting to be handed on is hidden. */
+export function feedCards(root: Locator): Locator {
+  return root.locator('[role="feed"] [role="article"]').filter({ visible: true })
+}
+
 /** The address of a harness page that only browser tests open. */
 export function harness(name: string, query = ''): string {
   return `/#/pages/harness/${name}${query ? '?' + query : ''}`
