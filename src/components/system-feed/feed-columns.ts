@@ -14,7 +14,7 @@ export function columnLength(count: number, side: FeedSide): number {
 }
 
 /** The list position of the row at `position` in the column `side`. */
-export function columnRow(side: FeedSide, position: number): number {
+export function columnRow(side: number, position: number): number {
   return position * 2 + side
 }
 
