@@ -60,8 +60,10 @@ export function measuredHeight(
   instance: FeedVirtualizer,
 ): number {
   const reported = entry?.borderBoxSize?.[0]?.blockSize
-  // a hidden item reports 0: it keeps the height it had
   if (reported) return reported
+  // an item that draws nothing is 0 high, but one waiting to be handed on, or on a hidden page, reports 0 as
+  // well: it keeps the height it had
+  if (reported === 0 && el.dataset.idle === undefined && instance.scrollElement?.clientHeight) return 0
   const index = instance.indexFromElement(el)
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
