@@ -69,9 +69,11 @@ describe('measured height', () => {
     itemSizeCache: kept,
     options: { getItemKey: (index: number) => index, estimateSize: () => 280 },
   } as unknown as FeedVirtualizer
-  const item = (index: number) => {
+  const shown = { ...column, scrollElement: { clientHeight: 720 } } as unknown as FeedVirtualizer
+  const item = (index: number, idle = false) => {
     const el = document.createElement('div')
     el.dataset.index = String(index)
+    if (idle) el.dataset.idle = ''
     return el
   }
   const report = (blockSize: number) =>
@@ -85,6 +87,13 @@ describe('measured height', () => {
     ['the estimate, while the page is hidden', 4, report(0), 280],
   ])('%s', (_name, index, entry, height) => {
     expect(measuredHeight(item(index), entry, column)).toBe(height)
+  })
+
+  it.each<[string, boolean, number]>([
+    ['an item on screen that draws nothing is 0 high', false, 0],
+    ['a drawing waiting to be handed on keeps the height of its item', true, 250.5],
+  ])('%s', (_name, idle, height) => {
+    expect(measuredHeight(item(3, idle), report(0), shown)).toBe(height)
   })
 })
 
