@@ -178,7 +178,8 @@ test.describe('diary and question lists', () => {
     }) => {
       await standIn.script({ path: QUESTION_LIST, body: { status: 'ok', data: { data: questions(count) } } })
       const view = await openList(page, 'ask')
-      await expect(view.locator('.ask-list__item')).toHaveCount(count)
+      await expect.poll(() => feedSize(view)).toBe(count)
+      await expect(view.locator('.ask-list__item').first()).toBeVisible()
       await expect(view.getByText(open ? '拼命加载中' : '到底了~')).toBeVisible()
     })
   }
