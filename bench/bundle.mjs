@@ -18,7 +18,7 @@ export async function bundleFigures() {
   let whole = 0
   for (const path of files) whole += gzipSync(readFileSync(path)).length
 
-  const preview = await startPreview()
+  const preview = await startPreview(Number(process.env.BENCH_BUNDLE_PORT) || undefined)
   const browser = await launchBrowser()
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })

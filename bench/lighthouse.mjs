@@ -69,7 +69,7 @@ async function runOnce(page, url, origin, sizes) {
 }
 
 export async function lighthouseFigures() {
-  const preview = await startPreview(4391)
+  const preview = await startPreview(Number(process.env.BENCH_LIGHTHOUSE_PORT) || 4391)
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-sync'],

@@ -33,7 +33,7 @@ export { openURL } from './browser'
 export { createPlatformApp } from './app'
 export { closeSplashscreen } from './splash'
 export { applyAppStyles } from './styles'
-export { yieldToBrowser } from './scheduling'
+export { afterNextPaint, yieldToBrowser } from './scheduling'
 export { preloadImage } from './preload-image'
 export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback'
 export {

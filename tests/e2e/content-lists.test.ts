@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, seedStorage, test, type StandIn } from './fixtures'
+import { expect, feedCards, feedSize, openApp, seedStorage, test, type StandIn } from './fixtures'
 
 const DETAILED_LIST = '/api/bbs/app/decoration/list/article/list'
 const NOTE_LIST = '/api/bbs/app/look/note/list'
@@ -29,7 +29,7 @@ test.describe('checklist list', () => {
     standIn,
   }) => {
     const view = await openList(page, 'detailed')
-    await expect(view.locator('.system-item')).toHaveCount(20)
+    await expect.poll(() => feedSize(view)).toBe(20)
     expect(await bodies(standIn, DETAILED_LIST)).toEqual([
       { page: 1, pageSize: 20, cityId: 1506, styleId: '-1', houseTypeId: '-1', acreage: '-1', budget: '-1' },
     ])
@@ -93,7 +93,7 @@ test.describe('checklist list', () => {
   ]) {
     test(`the loading mask of a chip ends with ${outcome.name}`, async ({ page, standIn }) => {
       const view = await openList(page, 'detailed')
-      await expect(view.locator('.system-item')).toHaveCount(20)
+      await expect.poll(() => feedSize(view)).toBe(20)
       await standIn.script({ path: DETAILED_LIST, ...outcome.script })
       await view.getByRole('button', { name: '新中式' }).click()
       await expect(mask(page)).toBeVisible()
@@ -106,7 +106,7 @@ test.describe('checklist list', () => {
 test.describe('design list', () => {
   test('filters by style and space; the bar shows past 216rpx', async ({ page, standIn }) => {
     const view = await openList(page, 'design')
-    await expect(view.locator('.system-item')).toHaveCount(20)
+    await expect.poll(() => feedSize(view)).toBe(20)
     const DESIGN_LIST = '/api/bbs/app/design/list'
     expect(await bodies(standIn, DESIGN_LIST)).toEqual([
       { page: 1, pageSize: 20, cityId: 1506, styleId: '-1', spaceId: '-1' },
@@ -117,7 +117,7 @@ test.describe('design list', () => {
     const scroller = view.locator('.pull-refresh__scroll')
     await scroller.evaluate((element, top) => element.scrollTo(0, top), (216 / 750) * 390 + 4)
     await expect(view.getByLabel('已选筛选')).toHaveText('卧室')
-    await view.locator('.system-item').first().click()
+    await feedCards(view).first().click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/article\/design-details\?id=\d+$/)
   })
 })
@@ -178,7 +178,8 @@ test.describe('diary and question lists', () => {
     }) => {
       await standIn.script({ path: QUESTION_LIST, body: { status: 'ok', data: { data: questions(count) } } })
       const view = await openList(page, 'ask')
-      await expect(view.locator('.ask-list__item')).toHaveCount(count)
+      await expect.poll(() => feedSize(view)).toBe(count)
+      await expect(view.locator('.ask-list__item').first()).toBeVisible()
       await expect(view.getByText(open ? '拼命加载中' : '到底了~')).toBeVisible()
     })
   }

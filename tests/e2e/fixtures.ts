@@ -177,6 +177,72 @@ export async function swipeLeft(page: Page, element: Locator): Promise<void> {
   await cdp.detach()
 }
 
+/**
+ * The number of rows a windowed feed or list under `root` holds, as its drawn rows tell it; 0 while it draws
+ * none. Only the rows near the visible area exist, so counting them does not tell it.
+ */
+export async function feedSize(root: Locator): Promise<number> {
+  const row = root.locator('[role="article"][aria-setsize], [role="listitem"][aria-setsize]').first()
+  if (!(await row.count())) return 0
+  return Number(await row.getAttribute('aria-setsize'))
+}
+
+/**
+ * Scrolls a windowed list under `root` from the top to the end, a half screen at a time, and gives the text of
+ * every `selector` in its rows, in list order: what the list draws in all.
+ */
+export async function scrollThroughRows(root: Locator, selector: string): Promise<string[]> {
+  const scroller = root.locator('.pull-refresh__scroll')
+  const seen = new Map<number, string[]>()
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  for (;;) {
+    const drawn = await root.evaluate(
+      (el, wanted) =>
+        [...el.querySelectorAll('[role="listitem"][aria-posinset]')]
+          .filter((row) => row.checkVisibility())
+          .map((row) => ({
+            at: Number(row.getAttribute('aria-posinset')),
+            texts: [...row.querySelectorAll(wanted)].map((node) => node.textContent?.trim() ?? ''),
+          })),
+      selector,
+    )
+    for (const { at, texts } of drawn) seen.set(at, texts)
+    const ended = await scroller.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+            resolve(true)
+            return
+          }
+          el.scrollBy(0, el.clientHeight / 2)
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(false)))
+        }),
+    )
+    if (ended) break
+  }
+  return [...seen].sort(([a], [b]) => a - b).flatMap(([, texts]) => texts)
+}
+
+/** Scrolls a windowed list under `root` down until a row with `text` is drawn, and gives that row. */
+export async function scrollToRow(root: Locator, rows: string, text: string): Promise<Locator> {
+  const scroller = root.locator('.pull-refresh__scroll')
+  const row = root.locator(rows).filter({ hasText: text, visible: true }).first()
+  await expect
+    .poll(async () => {
+      if (await row.count()) return true
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
+      return false
+    })
+    .toBe(true)
+  await row.scrollIntoViewIfNeeded()
+  return row
+}
+
+/** The cards of the windowed feeds under `root` that are drawn: a card waiting to be handed on is hidden. */
+export function feedCards(root: Locator): Locator {
+  return root.locator('[role="feed"] [role="article"]').filter({ visible: true })
+}
+
 /** The address of a harness page that only browser tests open. */
 export function harness(name: string, query = ''): string {
   return `/#/pages/harness/${name}${query ? '?' + query : ''}`

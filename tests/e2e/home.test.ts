@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import {
   expect,
+  feedCards,
+  feedSize,
   openApp,
   readStorage,
   seedStorage,
@@ -26,7 +28,6 @@ const IN_SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 const home = (page: Page) => page.locator('[data-page="pages/tabbar/home"]')
 const cityLabel = (page: Page) => home(page).locator('.home__city')
 const feedTab = (page: Page, name: string) => home(page).getByRole('tab', { name })
-const cards = (page: Page) => home(page).locator('.system-item')
 const question = (page: Page) => page.getByRole('alertdialog')
 const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
@@ -52,9 +53,10 @@ async function emit(page: Page, event: string, cityName: string): Promise<void> 
   )
 }
 
-/** The feed's first page has been drawn. */
+/** The feed's first page has come, and its first cards are drawn. */
 async function feedShown(page: Page): Promise<void> {
-  await expect(cards(page)).toHaveCount(20)
+  await expect.poll(() => feedSize(home(page))).toBe(20)
+  await expect(feedCards(home(page)).first()).toBeAttached()
 }
 
 test('a first start signed out keeps the default city and loads its banners, icons and feed', async ({

@@ -1,6 +1,16 @@
 import { create, type QRCodeErrorCorrectionLevel } from 'qrcode'
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, shownPage, signIn, swipeLeft, test } from './fixtures'
+import {
+  expect,
+  feedSize,
+  openApp,
+  scrollThroughRows,
+  scrollToRow,
+  shownPage,
+  signIn,
+  swipeLeft,
+  test,
+} from './fixtures'
 
 const MESSAGE_LIST = '/api/owner/my/msg/list'
 const MESSAGE_DELETE = '/api/owner/my/msg/del/only'
@@ -234,13 +244,17 @@ test.describe('poster page', () => {
 test.describe('messages', () => {
   const rows = (page: Page) => page.locator('.message__item')
   const row = (page: Page, title: string) => rows(page).filter({ hasText: title }).first()
+  /** The rows the list holds: only those near the visible area are drawn. */
+  const held = (page: Page) => feedSize(shownPage(page))
+  /** Scrolls the list to the row, which may lie beyond the rows drawn. */
+  const rowFurtherOn = (page: Page, title: string) => scrollToRow(shownPage(page), '.message__item', title)
 
   test('a message swiped left and deleted is gone, also after a reload', async ({ page, standIn }) => {
     const { token } = await signIn(page, standIn)
     await openApp(page, '/#/pages/my/message')
     const target = row(page, '待支付提醒')
     await expect(target).toBeVisible()
-    await expect(rows(page)).toHaveCount(20)
+    await expect.poll(() => held(page)).toBe(20)
 
     const remove = target.getByRole('button', { name: '删除' })
     await expect(remove).not.toBeInViewport({ ratio: 1 })
@@ -274,12 +288,12 @@ test.describe('messages', () => {
   test('clear all asks first; confirmed, it empties the list', async ({ page, standIn }) => {
     const { token } = await signIn(page, standIn)
     await openApp(page, '/#/pages/my/message')
-    await expect(rows(page)).toHaveCount(20)
+    await expect.poll(() => held(page)).toBe(20)
 
     await page.getByRole('button', { name: '清空消息' }).tap()
     await expect(page.getByText('确定删除全部消息吗？')).toBeVisible()
     await page.getByRole('button', { name: '取消' }).click()
-    await expect(rows(page)).toHaveCount(20)
+    await expect.poll(() => held(page)).toBe(20)
     expect(await standIn.log(MESSAGE_CLEAR)).toHaveLength(0)
 
     await page.getByRole('button', { name: '清空消息' }).tap()
@@ -305,7 +319,8 @@ test.describe('messages', () => {
     await swipeLeft(page, target)
     await target.getByRole('button', { name: '删除' }).tap()
     await expect(toast(page, '消息不存在或已删除')).toBeVisible()
-    await expect(rows(page)).toHaveCount(20)
+    await expect.poll(() => held(page)).toBe(20)
+    await expect(row(page, '待支付提醒')).toBeVisible()
     expect(await standIn.log(MESSAGE_LIST)).toHaveLength(1)
   })
 
@@ -354,7 +369,8 @@ test.describe('messages', () => {
       body: { status: 'ok', code: 200, message: '', data: { list: entries } },
     })
     await openApp(page, '/#/pages/my/message')
-    await expect(rows(page)).toHaveCount(17)
+    // the entries that are not records are not kept at all
+    await expect.poll(() => held(page)).toBe(17)
     await expect(page.getByText('undefined')).toHaveCount(0)
     await expect(page.getByText('系统维护')).toHaveCount(0)
     await expect(shownPage(page).getByText('拼命加载中')).toBeVisible()
@@ -380,7 +396,6 @@ test.describe('messages', () => {
     const messages = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => message(from + i))
     const listReply = (list: unknown[]) => ({ status: 'ok', code: 200, message: '', data: { list } })
-    const isMessage = (entry: unknown) => typeof (entry as { id?: unknown } | null)?.id === 'number'
 
     for (const { name, pages, drawn, sent } of [
       { name: 'a page of a message and null', pages: [[message(1), null]], drawn: ['通知1'], sent: [1] },
@@ -412,15 +427,16 @@ test.describe('messages', () => {
         await expect(rows(page).first()).toBeVisible()
         if (pages.length > 1) {
           // the rows of page 1, before the end of the list asks for page 2
-          await expect(rows(page)).toHaveCount(pages[0]!.filter(isMessage).length)
+          await expect(rows(page).first()).toContainText('通知1')
           await shownPage(page)
             .locator('.pull-refresh__scroll')
             .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight))
         }
 
         await expect(shownPage(page).getByText('到底了~')).toBeVisible()
-        await expect(rows(page).locator('.message__title')).toHaveText(drawn)
-        await expect(rows(page).getByRole('button', { name: '删除' })).toHaveCount(drawn.length)
+        // every row drawn, scrolled through from the top: the messages, each with its delete button
+        expect(await scrollThroughRows(shownPage(page), '.message__title')).toEqual(drawn)
+        expect(await scrollThroughRows(shownPage(page), '.message__delete')).toEqual(drawn.map(() => '删除'))
         await expect(page.getByRole('button', { name: '清空消息' })).toBeVisible()
         await expect(page.getByText('undefined')).toHaveCount(0)
         await expect(page.getByText('无编号消息')).toHaveCount(0)
@@ -457,7 +473,7 @@ test.describe('messages', () => {
     test(`"${title}" opens ${opens.join(' and then ')}`, async ({ page, standIn }) => {
       await signIn(page, standIn)
       await openApp(page, '/#/pages/my/message')
-      await row(page, title).tap()
+      await (await rowFurtherOn(page, title)).tap()
       await expect.poll(() => topRoute(page)).toBe(`#${opens.at(-1)}`)
       for (const previous of opens.slice(0, -1).reverse()) {
         await page.goBack()

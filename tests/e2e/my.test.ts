@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, readStorage, signIn, test } from './fixtures'
+import { expect, feedSize, openApp, readStorage, signIn, test } from './fixtures'
 
 const MY_INFO = '/api/bbs/app/my/account/info'
 const EDIT_NAME = '/api/owner/personal/name/edit'
@@ -602,7 +602,8 @@ test.describe('a mask belongs to the flow that showed it', () => {
     await signIn(page, standIn, { invitationCode: 'TV8K3M' })
     await openApp(page, MY_TAB)
     await row(page, '我的消息').click()
-    await expect(page.locator('.message__item')).toHaveCount(20)
+    // the list's 20 rows have come (only those near the visible area are drawn)
+    await expect.poll(() => feedSize(page.locator('[data-page="pages/my/message"]'))).toBe(20)
     await standIn.script({ path: MESSAGE_CLEAR, delayMs: 4000 })
     await page.getByRole('button', { name: '清空消息' }).click()
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()

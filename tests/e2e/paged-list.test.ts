@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, harness, openApp, shownPage, test, type StandIn } from './fixtures'
+import { expect, feedCards, feedSize, harness, openApp, shownPage, test, type StandIn } from './fixtures'
 
 const LIST = '/api/bbs/app/look/note/list'
 
@@ -8,7 +8,10 @@ function openList(page: Page, query = ''): Promise<void> {
   return openApp(page, `/?consent=off${harness('paged-list', query).slice(1)}`)
 }
 
-const rows = (page: Page) => page.locator('.paged-list__row')
+/** The cards drawn: only those near the visible area exist. */
+const rows = (page: Page) => feedCards(shownPage(page))
+/** The rows the list holds. */
+const held = (page: Page) => feedSize(shownPage(page))
 
 function feedRows(count: number, label: string) {
   return Array.from({ length: count }, (_, i) => ({
@@ -74,19 +77,19 @@ test('shows the first page with the filters and loads the next page when the bot
   standIn,
 }) => {
   await openList(page)
-  await expect(rows(page)).toHaveCount(8)
+  await expect.poll(() => held(page)).toBe(8)
   await expect(shownPage(page).getByText('拼命加载中')).toBeVisible()
   const [first] = await standIn.log(LIST)
   expect(first!.body).toEqual({ page: 1, pageSize: 8, status: 1, cityId: 1 })
 
   await scrollToEnd(page)
-  await expect(rows(page)).toHaveCount(16)
+  await expect.poll(() => held(page)).toBe(16)
   expect(await sentPages(standIn)).toEqual([1, 2])
 })
 
 test('lays the rows out in two columns, each card with its counts inside it', async ({ page }) => {
   await openList(page)
-  await expect(rows(page)).toHaveCount(8)
+  await expect.poll(() => held(page)).toBe(8)
   const cards = await rows(page).evaluateAll((cards) =>
     cards.map((card) => {
       const box = card.getBoundingClientRect()
@@ -107,7 +110,7 @@ test('lays the rows out in two columns, each card with its counts inside it', as
 
 test('shows "到底了~" after a short last page and asks for nothing more', async ({ page, standIn }) => {
   await openList(page)
-  await expect(rows(page)).toHaveCount(8)
+  await expect.poll(() => held(page)).toBe(8)
   await standIn.script({
     path: LIST,
     body: { status: 'ok', data: { list: feedRows(3, '最后一页') }, message: '' },
@@ -119,7 +122,7 @@ test('shows "到底了~" after a short last page and asks for nothing more', asy
   await scrollToEnd(page)
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, 400)
-  await expect(rows(page)).toHaveCount(11)
+  await expect.poll(() => held(page)).toBe(11)
   expect(await sentPages(standIn)).toEqual([1, 2])
 })
 
@@ -137,7 +140,7 @@ test('shows the error block when the first page answers HTTP 500', async ({ page
   await expect(page.getByText('服务器内部错误，无法完成请求，错误码500')).toBeVisible()
   await expect(page.getByText('数据异常', { exact: true })).toBeVisible()
   await expect(shownPage(page).getByText('拼命加载中')).toBeHidden()
-  await expect(rows(page)).toHaveCount(0)
+  await expect.poll(() => held(page)).toBe(0)
 })
 
 test('shows the retry footer when page 2 fails, and a tap sends page 2 once more', async ({
@@ -145,24 +148,24 @@ test('shows the retry footer when page 2 fails, and a tap sends page 2 once more
   standIn,
 }) => {
   await openList(page)
-  await expect(rows(page)).toHaveCount(8)
+  await expect.poll(() => held(page)).toBe(8)
   await standIn.script({ path: LIST, status: 502, body: 'Bad Gateway' })
 
   await scrollToEnd(page)
   const retry = page.getByText('数据异常，请点击重试')
   await expect(retry).toBeVisible()
-  await expect(rows(page)).toHaveCount(8)
+  await expect.poll(() => held(page)).toBe(8)
 
   // a quick second tap lands on the spinner that the first one brought: it sends nothing
   await retry.dblclick()
-  await expect(rows(page)).toHaveCount(16)
+  await expect.poll(() => held(page)).toBe(16)
   expect(await sentPages(standIn)).toEqual([1, 2, 2])
 })
 
 for (const input of ['touch', 'mouse'] as const) {
   test(`a ${input} pull of 50 px refreshes page 1 with the pull texts in turn`, async ({ page, standIn }) => {
     await openList(page)
-    await expect(rows(page)).toHaveCount(8)
+    await expect.poll(() => held(page)).toBe(8)
     await expect(shownPage(page).getByText('下拉可以刷新')).toBeAttached()
     await standIn.script({
       path: LIST,
@@ -184,14 +187,14 @@ for (const input of ['touch', 'mouse'] as const) {
     await expect(shownPage(page).getByText('刷新完成')).toBeVisible()
     expect(await sentPages(standIn)).toEqual([1, 1])
     await expect(page.getByText('刷新后1', { exact: true })).toBeVisible()
-    await expect(rows(page)).toHaveCount(8)
+    await expect.poll(() => held(page)).toBe(8)
     await page.clock.runFor(300)
     await expect(shownPage(page).getByText('下拉可以刷新')).toBeAttached()
   })
 
   test(`a ${input} pull of 49 px springs back and sends nothing`, async ({ page, standIn }) => {
     await openList(page)
-    await expect(rows(page)).toHaveCount(8)
+    await expect.poll(() => held(page)).toBe(8)
 
     const content = shownPage(page).locator('.pull-refresh__content')
     const top = async () => (await content.boundingBox())!.y

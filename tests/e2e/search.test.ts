@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, shownPage, test, type StandIn } from './fixtures'
+import { expect, feedCards, feedSize, openApp, shownPage, test, type StandIn } from './fixtures'
 
 const FEED = '/api/bbs/app/home/article/list'
 
 const home = (page: Page) => page.locator('[data-page="pages/tabbar/home"]')
 const search = (page: Page) => page.locator('[data-page="pages/other/search"]')
 const box = (root: ReturnType<Page['locator']>) => root.locator('input[type="search"]')
-const cards = (page: Page) => search(page).locator('.system-item')
+const cards = (page: Page) => feedCards(search(page))
 
 /** The search requests: the home feed sends a `status` of 1 or "0". */
 async function bodies(standIn: StandIn): Promise<unknown[]> {
@@ -22,7 +22,7 @@ test.describe('a search from the home tab', () => {
   ] as const) {
     test(name, async ({ page, standIn }) => {
       await openApp(page)
-      await expect(home(page).locator('.system-item')).toHaveCount(20)
+      await expect.poll(() => feedSize(home(page))).toBe(20)
       await standIn.clearLog()
       await box(home(page)).fill(value)
       await box(home(page)).press('Enter')
@@ -35,7 +35,7 @@ test.describe('a search from the home tab', () => {
       if (value) {
         for (const card of await cards(page).all()) await expect(card).toContainText(/万科|水电改造避坑清单/)
       } else {
-        await expect(cards(page)).toHaveCount(20)
+        await expect.poll(() => feedSize(search(page))).toBe(20)
       }
 
       // two to a row, the rows lined up
@@ -75,7 +75,7 @@ test('a new search after a failed later page shows the new list’s footer, not 
   standIn,
 }) => {
   await openApp(page, '/#/pages/other/search?value=')
-  await expect(cards(page)).toHaveCount(20)
+  await expect.poll(() => feedSize(search(page))).toBe(20)
   await standIn.script({ path: FEED, body: { status: 'error', data: {}, message: '服务器繁忙' } })
   await search(page)
     .locator('.pull-refresh__scroll')

@@ -1,137 +1,181 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
-import { mount } from '@vue/test-utils'
-import SystemFeed from '@/components/system-feed/system-feed.vue'
+import { columnLength, columnRow, lineCount, lineRows, SIDES } from '@/components/system-feed/feed-columns'
 import {
-  CHUNK_ROWS,
-  SECTION_CHUNKS,
-  feedColumns,
-  type FeedColumns,
-} from '@/components/system-feed/feed-columns'
+  assignSlots,
+  itemsToDraw,
+  measuredHeight,
+  NO_ITEMS,
+  type FeedVirtualizer,
+  type ItemRun,
+  type ItemSlot,
+} from '@/components/system-feed/feed-window'
+import { cardHeight, titleLines } from '@/components/system-item/feed-item'
 import type { feedItem } from '@/components/system-item/types'
 
-const rows = (count: number, from = 0): feedItem[] =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `第${from + i}篇` }))
-
-/** The list positions of each column, in order. */
-const positions = (columns: FeedColumns<feedItem>) =>
-  columns.map((sections) => sections.flatMap((s) => s.chunks.flatMap((c) => c.entries.map((e) => e.index))))
-
-/** Every chunk of both columns, in order. */
-const chunks = (columns: FeedColumns<feedItem>) =>
-  columns.flatMap((sections) => sections.flatMap((s) => s.chunks))
-
-describe('feed columns', () => {
-  it.each([0, 1, 2, 11, 2 * CHUNK_ROWS * SECTION_CHUNKS + 3])(
-    'puts even positions left and odd ones right, in list order, for %i rows',
+describe('feed placement', () => {
+  it.each([0, 1, 2, 7, 20, 2001])(
+    'side by side, %i rows: even positions left, odd right, in list order',
     (count) => {
-      const list = rows(count)
-      const columns = feedColumns(list)
-      const [left, right] = positions(columns)
-      expect(left).toEqual(list.map((_, i) => i).filter((i) => i % 2 === 0))
-      expect(right).toEqual(list.map((_, i) => i).filter((i) => i % 2 === 1))
-      for (const sections of columns) {
-        for (const section of sections) expect(section.chunks.length).toBeLessThanOrEqual(SECTION_CHUNKS)
-      }
-      for (const chunk of chunks(columns)) {
-        expect(chunk.entries.length).toBeLessThanOrEqual(CHUNK_ROWS)
-        expect(chunk.entries.map((entry) => entry.row)).toEqual(chunk.entries.map((e) => list[e.index]))
-      }
+      const [left, right] = SIDES.map((side) =>
+        Array.from({ length: columnLength(count, side) }, (_, position) => columnRow(side, position)),
+      )
+      const all = Array.from({ length: count }, (_, i) => i)
+      expect(left).toEqual(all.filter((i) => i % 2 === 0))
+      expect(right).toEqual(all.filter((i) => i % 2 === 1))
     },
   )
 
-  it('keeps the sections and chunks of the rows already there when rows are appended', () => {
-    // a full first section, then a full chunk and 2 rows in each column
-    const list = rows(2 * (CHUNK_ROWS * SECTION_CHUNKS + CHUNK_ROWS) + 4)
-    const before = feedColumns(list)
-    list.push(...rows(10, list.length))
-    const after = feedColumns(list, before)
-    for (const side of [0, 1] as const) {
-      expect(after[side][0]).toBe(before[side][0])
-      // the last section of the rows before gains rows: its full chunks stay, its last chunk is new
-      expect(after[side][1]).not.toBe(before[side][1])
-      expect(after[side][1]!.chunks[0]).toBe(before[side][1]!.chunks[0])
-    }
-    expect(positions(after)).toEqual(positions(feedColumns(list)))
-  })
-
-  it.each([
-    ['replaced', (list: feedItem[]) => list.splice(27, 1, { id: 'new', title: '新的一篇' })],
-    ['removed', (list: feedItem[]) => list.splice(27, 1)],
-  ])('lays out again from a row %s in the middle, and the rows before it stay', (_name, change) => {
-    const list = rows(40)
-    const before = feedColumns(list)
-    change(list)
-    const after = feedColumns(list, before)
-    const fresh = feedColumns(list)
-    expect(positions(after)).toEqual(positions(fresh))
-    expect(chunks(after).map((c) => c.entries.map((e) => e.row))).toEqual(
-      chunks(fresh).map((c) => c.entries.map((e) => e.row)),
-    )
-    // row 27 is in the third chunk of the right column; the chunks of the rows before it stay
-    expect(after[1][0]!.chunks[2]).not.toBe(before[1][0]!.chunks[2])
-    expect(after[0][0]!.chunks[0]).toBe(before[0][0]!.chunks[0])
-    expect(after[1][0]!.chunks[1]).toBe(before[1][0]!.chunks[1])
+  it.each([0, 1, 2, 5, 20])('lined up, %i rows: two to a line in list order', (count) => {
+    const lines = Array.from({ length: lineCount(count) }, (_, line) => lineRows(line, count))
+    expect(lines.flat()).toEqual(Array.from({ length: count }, (_, i) => i))
+    expect(lines.every((rows) => rows.length === 2 || rows === lines.at(-1))).toBe(true)
   })
 })
 
-describe('feed in two columns', () => {
-  const Card = defineComponent({
-    props: { data: Object, index: Number, articleType: Number },
-    setup: (props) => () =>
-      h('p', { class: 'card', 'data-kind': props.articleType }, (props.data as feedItem).title),
+describe('card height estimate', () => {
+  const chinese = (n: number) => '装'.repeat(n)
+  // the title is 315 design units wide at 28 a Chinese character: 11 to a line, and the hot mark takes 34
+  it.each<[string, feedItem, number]>([
+    ['no title', { title: '' }, 0],
+    ['the hot mark alone', { title: '', isHot: 1 }, 1],
+    ['eleven Chinese characters', { title: chinese(11) }, 1],
+    ['twelve Chinese characters', { title: chinese(12) }, 2],
+    ['eleven and the hot mark', { title: chinese(11), isHot: 1 }, 2],
+    ['a long title, cut after two lines', { title: chinese(60) }, 2],
+    ['twenty narrow characters', { title: 'a'.repeat(20) }, 1],
+    ['a number for a title', { title: 12345 as unknown as string }, 1],
+  ])('%s', (_name, item, lines) => {
+    expect(titleLines(item)).toBe(lines)
   })
 
-  function mountFeed(list: feedItem[], slots = {}) {
-    return mount(SystemFeed, {
-      props: { list, articleType: 3 },
-      slots,
-      global: { components: { 'system-item': Card } },
-    })
+  it.each<[string, feedItem, number]>([
+    ['cover and one title line', { title: '标题' }, 355 + 36 + 40],
+    ['with a topic', { title: '标题', topic: '#旧房翻新' }, 355 + 36 + 42 + 40],
+    ['with an author', { title: '标题', authorName: '老周' }, 355 + 36 + 40 + 56],
+    [
+      'all of it, two title lines',
+      { title: chinese(15), topic: '#话题', authorName: '老周' },
+      355 + 36 + 42 + 80 + 56,
+    ],
+  ])('%s', (_name, item, height) => {
+    expect(cardHeight(item)).toBe(height)
+  })
+})
+
+describe('measured height', () => {
+  const kept = new Map([[3, 250.5]])
+  const column = {
+    indexFromElement: (el: HTMLElement) => Number(el.dataset.index),
+    itemSizeCache: kept,
+    options: { getItemKey: (index: number) => index, estimateSize: () => 280 },
+  } as unknown as FeedVirtualizer
+  const shown = { ...column, scrollElement: { clientHeight: 720 } } as unknown as FeedVirtualizer
+  const item = (index: number, idle = false) => {
+    const el = document.createElement('div')
+    el.dataset.index = String(index)
+    if (idle) el.dataset.idle = ''
+    return el
   }
+  const report = (blockSize: number) =>
+    ({ borderBoxSize: [{ blockSize, inlineSize: 185 }] }) as unknown as ResizeObserverEntry
 
-  const titles = (wrapper: ReturnType<typeof mountFeed>, column: number) =>
-    wrapper
-      .findAll('.system-feed__column')
-      [column]!.findAll('.card')
-      .map((card) => card.text())
-
-  it('draws the cards in two columns with the kind, and follows pushes, replaced rows and changed rows', async () => {
-    const state = reactive({ list: rows(3) })
-    const wrapper = mountFeed(state.list)
-    expect(titles(wrapper, 0)).toEqual(['第0篇', '第2篇'])
-    expect(titles(wrapper, 1)).toEqual(['第1篇'])
-    expect(wrapper.find('.card').attributes('data-kind')).toBe('3')
-
-    state.list.push(...rows(2, 3))
-    await nextTick()
-    expect(titles(wrapper, 0)).toEqual(['第0篇', '第2篇', '第4篇'])
-    expect(titles(wrapper, 1)).toEqual(['第1篇', '第3篇'])
-
-    state.list[2] = { id: 'x', title: '换了一篇' }
-    state.list[1]!.title = '改了标题'
-    await nextTick()
-    expect(titles(wrapper, 0)).toEqual(['第0篇', '换了一篇', '第4篇'])
-    expect(titles(wrapper, 1)).toEqual(['改了标题', '第3篇'])
+  it.each<[string, number, ResizeObserverEntry | undefined, number]>([
+    ['the reported height, unrounded', 3, report(301.125), 301.125],
+    ['the kept height of an item just drawn again', 3, undefined, 250.5],
+    ['the estimate of an item drawn for the first time', 4, undefined, 280],
+    ['the kept height, while the page is hidden', 3, report(0), 250.5],
+    ['the estimate, while the page is hidden', 4, report(0), 280],
+  ])('%s', (_name, index, entry, height) => {
+    expect(measuredHeight(item(index), entry, column)).toBe(height)
   })
 
-  it('draws only the new part of a long list when a page is appended', async () => {
-    const state = reactive({ list: rows(4 * CHUNK_ROWS * SECTION_CHUNKS) })
-    let drawn = 0
-    const wrapper = mountFeed(state.list, {
-      default: ({ row, index }: { row: feedItem; index: number }) => {
-        drawn++
-        return h('p', { class: 'card', 'data-index': index }, row.title)
-      },
-    })
-    expect(drawn).toBe(state.list.length)
+  it.each<[string, boolean, number]>([
+    ['an item on screen that draws nothing is 0 high', false, 0],
+    ['a drawing waiting to be handed on keeps the height of its item', true, 250.5],
+  ])('%s', (_name, idle, height) => {
+    expect(measuredHeight(item(3, idle), report(0), shown)).toBe(height)
+  })
+})
 
-    drawn = 0
-    state.list.push(...rows(10, state.list.length))
-    await nextTick()
-    expect(wrapper.findAll('.card')).toHaveLength(state.list.length)
-    // the sections already full are not drawn again: only the new section of each column
-    expect(drawn).toBe(10)
-    expect(wrapper.findAll('.card').at(-1)!.attributes('data-index')).toBe(String(state.list.length - 1))
+describe('items to draw', () => {
+  const view = { startIndex: 10, endIndex: 12, count: 100 }
+  const options = { near: 1, margin: 3 }
+  it.each<[string, typeof view, ItemRun, boolean, ItemRun]>([
+    ['at first, the view and one more at each end', view, NO_ITEMS, false, { from: 9, to: 13 }],
+    ['once filled, the whole margin', view, NO_ITEMS, true, { from: 7, to: 15 }],
+    [
+      'scrolled on by one, what is drawn within the margin stays',
+      { ...view, startIndex: 11, endIndex: 13 },
+      { from: 7, to: 15 },
+      false,
+      { from: 8, to: 15 },
+    ],
+    [
+      'far away, nothing of before',
+      { ...view, startIndex: 50, endIndex: 52 },
+      { from: 7, to: 15 },
+      false,
+      { from: 49, to: 53 },
+    ],
+    [
+      'at the ends of the list, nothing beyond them',
+      { startIndex: 0, endIndex: 2, count: 3 },
+      NO_ITEMS,
+      true,
+      { from: 0, to: 2 },
+    ],
+  ])('%s', (_name, inView, drawn, fill, expected) => {
+    expect(itemsToDraw(inView, drawn, { ...options, fill })).toEqual(expected)
+  })
+})
+
+describe('item slots', () => {
+  const shown = (slots: ItemSlot[]) => slots.map((slot) => (slot.drawn ? slot.index : `(${slot.index})`))
+  it.each<[string, number[][], (number | string)[]]>([
+    ['the first items take slots in order', [[0, 1, 2]], [0, 1, 2]],
+    [
+      'an item scrolled in takes the slot of one scrolled out',
+      [
+        [0, 1, 2],
+        [1, 2, 3],
+      ],
+      [3, 1, 2],
+    ],
+    [
+      'a slot left without an item waits as it was',
+      [
+        [0, 1, 2],
+        [1, 2],
+      ],
+      ['(0)', 1, 2],
+    ],
+    [
+      'an item back before its slot was handed on finds it',
+      [
+        [0, 1, 2],
+        [1, 2],
+        [0, 1, 2],
+      ],
+      [0, 1, 2],
+    ],
+    [
+      'more items than slots make new ones',
+      [
+        [0, 1],
+        [0, 1, 2, 3],
+      ],
+      [0, 1, 2, 3],
+    ],
+    [
+      'a jump hands every slot on',
+      [
+        [0, 1, 2],
+        [40, 41],
+      ],
+      [40, 41, '(2)'],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const slots = steps.reduce<ItemSlot[]>((held, indexes) => assignSlots(held, indexes), [])
+    expect(shown(slots)).toEqual(expected)
   })
 })

@@ -1,4 +1,4 @@
-import { defineComponent, toRaw } from 'vue'
+import { defineComponent, markRaw, shallowReactive, toRaw } from 'vue'
 import { getCurrentPages, PAGE_CONTEXT, type PageContext } from '@/platform'
 import type { ApiFunction, ApiParams, ApiResponse } from '@/assets/js/api'
 import { ROW_PLACES } from '@/assets/js/api/catalogue'
@@ -39,6 +39,22 @@ export interface cascadeState<Row = Record<string, unknown>> {
   dynamicField: Record<string, unknown>
 }
 
+/**
+ * The rows as a list holds them: the list itself follows pushes and rows set by index, but its rows are kept
+ * as plain data, never wrapped for change tracking, so that neither drawing them nor appending a page walks
+ * the rows already there. A row that changes is replaced by index (`list[i] = { ...row, ... }`).
+ */
+export function heldRows<Row>(rows: Row[]): Row[] {
+  for (const row of rows) if (row !== null && typeof row === 'object') markRaw(row)
+  return shallowReactive(rows)
+}
+
+/** Appends a page's rows to a list made by `heldRows`. */
+function appendRows<Row>(list: Row[], rows: readonly Row[]): void {
+  for (const row of rows) if (row !== null && typeof row === 'object') markRaw(row)
+  list.push(...rows)
+}
+
 /** A list state as every page starts it. */
 export function createCascadeState<Row = Record<string, unknown>>(
   api: string,
@@ -49,7 +65,7 @@ export function createCascadeState<Row = Record<string, unknown>>(
   return {
     ...INITIAL_LIST_STATE,
     ...listFlags(INITIAL_LIST_STATE.phase),
-    list: [],
+    list: heldRows<Row>([]),
     apiAgent,
     api,
     params,
@@ -214,7 +230,7 @@ export const cascadeMixins = defineComponent({
       trackOf(state).dropped = 0
       stepList(state, { type: 'create' })
       if (isRecord(state.params)) state.params[this.cascadePageNo] = 1
-      state.list = []
+      state.list = heldRows([])
     },
 
     /** Loads page 1 of a list that holds no rows; a list that holds rows is left alone. */
@@ -225,7 +241,8 @@ export const cascadeMixins = defineComponent({
       this.cascadeGetData(false, index).then(
         (rows) => {
           this.isOpenCascade = true
-          state.list = rows
+          // the rows are the list's own, already held: setting them again keeps the list as it is
+          state.list = heldRows(rows)
         },
         () => {
           this.isOpenCascade = true
@@ -354,11 +371,11 @@ export const cascadeMixins = defineComponent({
       const dropped = entries.length - rows.length
       const track = trackOf(state)
       if (sent.refresh || sent.pageNo === 1) {
-        state.list = rows
+        state.list = heldRows(rows)
         track.dropped = dropped
         done?.()
       } else {
-        state.list.push(...rows)
+        appendRows(state.list, rows)
         track.dropped += dropped
       }
       stepList(state, {
@@ -409,11 +426,11 @@ export const cascadeMixins = defineComponent({
               return
             }
             if (refresh || pageNo === 1) {
-              state.list = samples.slice(0, pageSize)
+              state.list = heldRows(samples.slice(0, pageSize))
               done?.()
               this.Console('初始化')
             } else {
-              state.list.push(...samples.slice((pageNo - 1) * pageSize, pageNo * pageSize))
+              appendRows(state.list, samples.slice((pageNo - 1) * pageSize, pageNo * pageSize))
               this.Console('push数据')
             }
             const ended = state.list.length >= samples.length
