@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, type StandIn } from './fixtures'
+import { expect, feedSize, openApp, test, type StandIn } from './fixtures'
 
 const bodies = async (standIn: StandIn, path: string) => (await standIn.log(path)).map((entry) => entry.body)
 
@@ -40,7 +40,8 @@ for (const [companyId, sent] of [
     })
     // franchisee 12 works in 西安 too
     await expect(foremanPage(page).locator('.foreman-list__city').first()).toHaveText('西安')
-    await expect(foremanPage(page).locator('.foreman-list__row')).toHaveCount(sent ? 8 : 20)
+    // the rows the list holds: only those near the visible area are drawn
+    await expect.poll(() => feedSize(foremanPage(page))).toBe(sent ? 8 : 20)
 
     // the picker shows the first region until one is picked
     await foremanPage(page).getByRole('button', { name: '西安市' }).click()
@@ -67,6 +68,45 @@ test('a franchisee’s foremen show whatever the city, and a row opens the profi
   await expect
     .poll(() => new URL(page.url()).hash)
     .toBe('#/pages/article/foreman-details?gangerId=66&showSign=true')
+})
+
+test('a long foreman list keeps the rows in the page few while the rows it holds grow', async ({
+  page,
+  standIn,
+}) => {
+  const foreman = (n: number) => ({
+    gangerId: n,
+    name: `工长${n}`,
+    city: '西安',
+    workingYears: 10,
+    score: 4.5,
+  })
+  // six full pages, then the stand-in's own list past its end
+  await standIn.script({
+    path: FOREMEN,
+    body: { status: 'ok', data: { gangerInfoList: Array.from({ length: 20 }, (_, i) => foreman(i + 1)) } },
+    times: 6,
+  })
+  await openApp(page, '/#/pages/list/foreman')
+  const list = foremanPage(page)
+  const scroller = list.locator('.pull-refresh__scroll')
+  await expect.poll(() => feedSize(list)).toBe(20)
+  for (let pages = 2; pages <= 6; pages++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => feedSize(list)).toBe(pages * 20)
+    const drawn = await list.locator('.foreman-list__row').filter({ visible: true }).count()
+    expect(drawn).toBeGreaterThan(0)
+    expect(drawn).toBeLessThanOrEqual(30)
+  }
+  expect((await bodies(standIn, FOREMEN)).map((body) => (body as { pageNum: number }).pageNum)).toEqual([
+    1, 2, 3, 4, 5, 6,
+  ])
+  // at the end, the rows drawn are the last ones, in their places
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const last = list.locator('[role="listitem"]').filter({ visible: true }).last()
+  await expect(last).toHaveAttribute('aria-posinset', '120')
+  await expect(last.locator('.foreman-list__name')).toHaveText('工长20')
+  await expect(list.locator('[role="listitem"][aria-posinset="1"]')).toHaveCount(0)
 })
 
 test('without regions the picker stays away and the list still loads', async ({ page, standIn }) => {
