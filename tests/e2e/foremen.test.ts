@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, feedSize, openApp, test, type StandIn } from './fixtures'
+import { expect, feedSize, openApp, scrollThroughRows, test, type StandIn } from './fixtures'
 
 const bodies = async (standIn: StandIn, path: string) => (await standIn.log(path)).map((entry) => entry.body)
 
@@ -185,15 +185,34 @@ test('an evaluation row shows its stage, a note for an empty text, and its photo
     },
   })
   await openApp(page, '/#/pages/list/evaluation?gangerId=66')
-  const rows = evaluationPage(page).locator('.evaluation-list__row')
-  await expect(rows).toHaveCount(6)
-  const stages = ['准备阶段', '水电阶段', '防水阶段', '泥木阶段', '竣工阶段（刷漆）', null]
-  for (const [index, stage] of stages.entries()) {
-    const label = rows.nth(index).locator('.evaluation-list__stage')
-    if (stage) await expect(label).toHaveText(stage)
-    else await expect(label).toHaveCount(0)
-  }
-  await expect(rows.nth(1).locator('.evaluation-list__content')).toHaveText('此用户没有填写评价')
+  const list = evaluationPage(page)
+  const rows = list.locator('.evaluation-list__row')
+  await expect(rows.first()).toBeVisible()
+  // the entry that is no record is not kept at all
+  await expect.poll(() => feedSize(list)).toBe(6)
+  // every row, scrolled through: its community, then its stage where it has one
+  expect(await scrollThroughRows(list, '.evaluation-list__community, .evaluation-list__stage')).toEqual([
+    '小区0',
+    '准备阶段',
+    '小区1',
+    '水电阶段',
+    '小区2',
+    '防水阶段',
+    '小区3',
+    '泥木阶段',
+    '小区4',
+    '竣工阶段（刷漆）',
+    '小区5',
+  ])
+  expect(await scrollThroughRows(list, '.evaluation-list__content')).toEqual([
+    '开工交底很清楚',
+    '此用户没有填写评价',
+    '防水好',
+    '泥木好',
+    '刷漆好',
+    '完工好',
+  ])
+  await list.locator('.pull-refresh__scroll').evaluate((el) => el.scrollTo(0, 0))
 
   // the empty entry is dropped: three pictures, the second opens the preview at itself
   const photos = rows.first().getByRole('button', { name: /查看图片/ })

@@ -18,3 +18,12 @@ export function rowsOf<Row extends object>(
     return row ? [row] : []
   })
 }
+
+/** The row one record of a windowed list makes, converted once, as a list of one; none when it is no row. */
+export function rowOf<Row extends object>(
+  cache: WeakMap<object, Row | null>,
+  record: Record<string, unknown>,
+  convert: (record: Record<string, unknown>) => Row | undefined,
+): Row[] {
+  return rowsOf(cache, [record], convert)
+}
