@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, shownPage, signIn, swipeLeft, test, type StandIn } from './fixtures'
+import {
+  expect,
+  feedSize,
+  openApp,
+  scrollToRow,
+  shownPage,
+  signIn,
+  swipeLeft,
+  test,
+  type StandIn,
+} from './fixtures'
 
 type Body = Record<string, unknown>
 const bodies = async (standIn: StandIn, path: string) =>
@@ -189,12 +199,17 @@ test.describe('my comments', () => {
 
   async function openReplies(page: Page, standIn: StandIn) {
     const opened = await openOwnList(page, standIn, 'myComment')
-    await expect(opened.view.locator('.my-comment__row')).toHaveCount(20)
+    // the rows the list holds: only those near the visible area are drawn
+    await expect.poll(() => feedSize(opened.view)).toBe(20)
     await opened.view.getByRole('tab', { name: '@我的' }).tap()
     await expect(shown(page, '加载中')).toBeHidden()
     await expect.poll(async () => (await bodies(standIn, REPLY_LIST)).length).toBe(1)
     await pause(page)
-    const row = (name: string) => opened.view.locator('.my-comment__row').filter({ hasText: name })
+    /** The row with `name`, scrolled to from the top of the list: it may lie beyond the rows drawn. */
+    const row = async (name: string) => {
+      await opened.view.locator('.pull-refresh__scroll').evaluate((el) => el.scrollTo(0, 0))
+      return scrollToRow(opened.view, '.my-comment__row', name)
+    }
     return { ...opened, row, input: opened.view.getByRole('textbox', { name: '写评论' }) }
   }
 
@@ -210,7 +225,7 @@ test.describe('my comments', () => {
       { name: '装修管家小林', path: '/api/bbs/v2/question/article/commit', articleId: 401, toUid: 30011 },
     ]
     for (const [index, reply] of replies.entries()) {
-      await row(reply.name).getByRole('button', { name: '回复' }).tap()
+      await (await row(reply.name)).getByRole('button', { name: '回复' }).tap()
       await expect(input).toBeFocused()
       await expect(input).toHaveValue(`@${reply.name}`)
       await input.press('End')
@@ -225,7 +240,7 @@ test.describe('my comments', () => {
       await page.clock.runFor(2000)
     }
     // a sent reply was taken: its row opens with the name alone again
-    await row('小鹿的家').getByRole('button', { name: '回复' }).tap()
+    await (await row('小鹿的家')).getByRole('button', { name: '回复' }).tap()
     await expect(input).toHaveValue('@小鹿的家')
   })
 
@@ -235,7 +250,7 @@ test.describe('my comments', () => {
   }) => {
     const { view, row, input } = await openReplies(page, standIn)
     const send = view.getByRole('button', { name: '发送' })
-    await row('小鹿的家').getByRole('button', { name: '回复' }).tap()
+    await (await row('小鹿的家')).getByRole('button', { name: '回复' }).tap()
     await input.fill('')
     await send.tap()
     await expect(shown(page, '评论内容不能为空')).toBeVisible()
@@ -265,20 +280,20 @@ test.describe('my comments', () => {
     standIn,
   }) => {
     const { view, row, input } = await openReplies(page, standIn)
-    await row('小鹿的家').getByRole('button', { name: '回复' }).tap()
+    await (await row('小鹿的家')).getByRole('button', { name: '回复' }).tap()
     await input.fill('@小鹿的家 收到')
-    await row('Tavrin编辑部').locator('.topic-comment__content').tap()
+    await (await row('Tavrin编辑部')).locator('.topic-comment__content').tap()
     await expect(input).toBeHidden()
 
-    await row('Tavrin编辑部').getByRole('button', { name: '回复' }).tap()
+    await (await row('Tavrin编辑部')).getByRole('button', { name: '回复' }).tap()
     await expect(input).toHaveValue('@Tavrin编辑部')
-    await row('小鹿的家').getByRole('button', { name: '回复' }).tap()
+    await (await row('小鹿的家')).getByRole('button', { name: '回复' }).tap()
     await expect(input).toHaveValue('@小鹿的家 收到')
 
     await view.getByRole('tab', { name: '主题评论' }).tap()
     await expect(input).toBeHidden()
     await expect(shown(page, '加载中')).toBeHidden()
-    await expect(view.locator('.my-comment__row')).toHaveCount(20)
+    await expect.poll(() => feedSize(view)).toBe(20)
     await expect(view.locator('.my-comment__row').first()).toContainText('木工吊顶做完啦')
   })
 
