@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, shownPage, signIn, test, type StandIn } from './fixtures'
+import {
+  expect,
+  feedSize,
+  openApp,
+  scrollThroughRows,
+  scrollToRow,
+  shownPage,
+  signIn,
+  test,
+  type StandIn,
+} from './fixtures'
 
 const LIST = '/api/bbs/app/my/note/list'
 const GET = '/api/bbs/app/my/note/get'
@@ -11,7 +21,15 @@ const bodies = async (standIn: StandIn, path: string) =>
 const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 const dialog = (page: Page) => page.getByRole('alertdialog')
 const rows = (page: Page) => shownPage(page).locator('.my-diary__row')
-const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
+/** The rows the list holds: only those near the visible area are drawn. */
+const held = (page: Page) => feedSize(shownPage(page))
+/** The row with `title`, scrolled to from the top of the list: it may lie beyond the rows drawn. */
+async function row(page: Page, title: string) {
+  await shownPage(page)
+    .locator('.pull-refresh__scroll')
+    .evaluate((el) => el.scrollTo(0, 0))
+  return scrollToRow(shownPage(page), '.my-diary__row', title)
+}
 
 async function openMyDiaries(page: Page, standIn: StandIn) {
   const { token } = await signIn(page, standIn)
@@ -63,9 +81,13 @@ test.describe('my diaries', () => {
       },
     })
     await openMyDiaries(page, standIn)
-    await expect(rows(page)).toHaveCount(TABLE.length)
+    // the entry that is no record is not kept; the diary without ids is kept but draws nothing
+    await expect.poll(() => held(page)).toBe(TABLE.length + 1)
+    expect(await scrollThroughRows(shownPage(page), '.my-diary__title')).toEqual(
+      TABLE.map((entry) => entry.title),
+    )
     for (const entry of TABLE) {
-      const shown = row(page, entry.title)
+      const shown = await row(page, entry.title)
       await expect(shown.locator('.own-row-footer__status')).toHaveText(entry.status)
       await expect(shown.getByRole('img', { name: '阅读' })).toHaveCount(entry.counters ? 1 : 0)
       if (entry.counters)
@@ -91,14 +113,17 @@ test.describe('my diaries', () => {
 
   test('the play button opens only the video page; the cover opens the diary', async ({ page, standIn }) => {
     await openMyDiaries(page, standIn)
-    const video = row(page, '木工吊顶做完啦')
+    let video = await row(page, '木工吊顶做完啦')
     await video.getByRole('button', { name: '播放视频' }).click()
     await expect
       .poll(() => hash(page))
       .toMatch(/^#\/pages\/video\?src=http:\/\/.+\/cdn\/own-diaries\/ceiling\.mp4$/)
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/my/myDiary')
-    await expect(row(page, '入住前的最后一次').getByRole('button', { name: '播放视频' })).toHaveCount(0)
+    await expect((await row(page, '入住前的最后一次')).getByRole('button', { name: '播放视频' })).toHaveCount(
+      0,
+    )
+    video = await row(page, '木工吊顶做完啦')
     await video.locator('.fast-lazy-load').click({ position: { x: 20, y: 20 } })
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/article\/diary-details\?id=\d+$/)
   })
@@ -109,7 +134,7 @@ test.describe('my diaries', () => {
     request,
   }) => {
     const token = await openMyDiaries(page, standIn)
-    await expect(rows(page)).toHaveCount(8)
+    await expect.poll(() => held(page)).toBe(8)
     const listed = (await (await request.post(LIST, { data: { token, page: 1, pageSize: 8 } })).json()) as {
       data: { data: Body[] }
     }
@@ -117,7 +142,7 @@ test.describe('my diaries', () => {
     expect(never.articleId).toBe('')
     await standIn.clearLog()
 
-    const target = row(page, '入住前的最后一次开荒保洁')
+    const target = await row(page, '入住前的最后一次开荒保洁')
     await target.getByRole('button', { name: '删除日记' }).click()
     await expect(dialog(page)).toContainText('确认删除此日记？')
     await dialog(page).getByRole('button', { name: '取消' }).click()
@@ -130,7 +155,10 @@ test.describe('my diaries', () => {
     expect(await bodies(standIn, DELETE)).toEqual([{ token, articleId: never.draftId }])
     expect(await bodies(standIn, LIST)).toEqual([{ token, page: 1, pageSize: 8 }])
     // the ninth diary moves up into the first page
-    await expect(rows(page)).toHaveCount(8)
+    await expect.poll(() => held(page)).toBe(8)
+    const titles = await scrollThroughRows(shownPage(page), '.my-diary__title')
+    expect(titles).toHaveLength(8)
+    expect(titles).not.toContain('入住前的最后一次开荒保洁')
   })
 
   test('the preview shows the head and every floor in order, the hidden one too, as text', async ({
@@ -193,14 +221,14 @@ test.describe('my diaries', () => {
     standIn,
   }) => {
     await openMyDiaries(page, standIn)
-    await expect(rows(page)).toHaveCount(8)
+    await expect.poll(() => held(page)).toBe(8)
     for (let show = 0; show < 2; show++) {
       await shownPage(page).getByRole('button', { name: '写日记' }).click()
       await expect.poll(() => hash(page)).toBe('#/pages/my/ediDiary?id=0')
       await page.goBack()
       await expect.poll(() => hash(page)).toBe('#/pages/my/myDiary')
     }
-    await row(page, '入住前的最后一次开荒保洁').getByRole('button', { name: '编辑日记' }).click()
+    await (await row(page, '入住前的最后一次开荒保洁')).getByRole('button', { name: '编辑日记' }).click()
     const editor = shownPage(page)
     await expect(editor.getByPlaceholder('请输入标题')).toHaveValue('入住前的最后一次开荒保洁')
     await editor.getByPlaceholder('请输入标题').fill('开荒保洁一整天')
