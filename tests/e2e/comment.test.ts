@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, shownPage, signIn, test, type StandIn } from './fixtures'
+import { expect, feedSize, openApp, scrollToRow, shownPage, signIn, test, type StandIn } from './fixtures'
 
 const LIST = '/api/bbs/v2/look/note/commit/list'
 const REPLIES = '/api/bbs/v2/look/note/commit/son/list'
@@ -13,6 +13,8 @@ const status = (page: Page, text: string) => page.getByRole('status').filter({ h
 const mask = (page: Page) => page.getByRole('progressbar')
 const row = (page: Page, text: string) =>
   shownPage(page).locator('.comment-page__row').filter({ hasText: text }).first()
+/** Scrolls the list down to the comment with `text`, which may lie beyond the rows drawn. */
+const rowFurtherOn = (page: Page, text: string) => scrollToRow(shownPage(page), '.comment-page__row', text)
 const input = (page: Page) => shownPage(page).locator('.comment-page__input')
 const bodies = async (standIn: StandIn, path: string) =>
   (await standIn.log(path)).map((request) => request.body as Record<string, unknown>)
@@ -31,7 +33,8 @@ test('opens on the hot comments under a mask that ends with the reply, and a tab
   await openComments(page)
   await expect(mask(page)).toHaveText('加载中')
   await expect(shownPage(page).locator('.fast-header')).toContainText('日记评论')
-  await expect(shownPage(page).locator('.comment-page__row')).toHaveCount(20)
+  // the rows the list holds: only those near the visible area are drawn
+  await expect.poll(() => feedSize(shownPage(page))).toBe(20)
   await expect(mask(page)).toHaveCount(0)
 
   await shownPage(page).getByRole('tab', { name: '最新' }).click()
@@ -61,6 +64,14 @@ test('loads a comment’s replies from "展开3条回复" to "没有更多了"',
   await more.click()
   await expect(status(page, '没有更多了')).toBeVisible()
   await expect(comment.locator('.comment-page__reply')).toHaveCount(3)
+
+  // scrolled out of the drawn rows and back, the comment keeps its replies
+  const scroller = shownPage(page).locator('.pull-refresh__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(comment).toHaveCount(0)
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect(comment.locator('.comment-page__reply')).toHaveCount(3)
+  await expect(more).toHaveText('展开更多回复')
   const sent = await bodies(standIn, REPLIES)
   expect(sent.map(({ parentId, page_num, type }) => ({ parentId, page_num, type }))).toEqual([
     { parentId: sent[0]!.parentId, page_num: 1, type: 0 },
@@ -107,7 +118,7 @@ test('a first comment earns points; a refused one keeps the text and the reply t
 }) => {
   await signIn(page, standIn)
   await openComments(page)
-  await row(page, '水电走顶确实值').locator('.comment-row__content').first().click()
+  await (await rowFurtherOn(page, '水电走顶确实值')).locator('.comment-row__content').first().click()
   await input(page).fill('请问吊顶做了多高？')
   await standIn.script({ path: POST, body: { status: 'error', message: '', data: null, code: 500 } })
   await shownPage(page).getByRole('button', { name: '发送' }).click()
