@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import FastLazyLoad from '@/components/fast-lazy-load/fast-lazy-load.vue'
 import { NEAR_MARGIN, scrollingAncestor } from '@/components/fast-lazy-load/near-viewport'
+import { settleAfter } from '@/components/fast-lazy-load/settle'
 
 /** Stands in for the browser's observer; `enter` plays a target scrolling near the visible area. */
 class FakeObserver {
@@ -212,5 +213,34 @@ describe('lazy image', () => {
     expect(style).toContain('width: calc(355 * var(--rpx))')
     expect(style).toContain('--fast-lazy-load-radius: 64')
     expect(wrapper.classes()).toContain('fast-lazy-load--top-radius')
+  })
+})
+
+describe('settleAfter', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows the pictures due within a frame together, on time, and leaves out a cancelled one', () => {
+    vi.useFakeTimers()
+    const shown: string[] = []
+    settleAfter(200, () => shown.push('first'))
+    vi.advanceTimersByTime(10)
+    settleAfter(200, () => shown.push('same frame'))
+    const cancel = settleAfter(200, () => shown.push('cancelled'))
+    vi.advanceTimersByTime(100)
+    settleAfter(200, () => shown.push('later'))
+    cancel()
+    vi.advanceTimersByTime(89)
+    expect(shown).toEqual([])
+    // the first is due: the one due 10 ms after it comes along, in the same timer
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(shown).toEqual(['first', 'same frame'])
+    vi.advanceTimersByTime(109)
+    expect(shown).toEqual(['first', 'same frame'])
+    vi.advanceTimersByTime(1)
+    expect(shown).toEqual(['first', 'same frame', 'later'])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
