@@ -38,9 +38,6 @@ export default defineConfig({
     // pictures stay files: inlined into the code they would weigh on the first screen
     assetsInlineLimit: 0,
     rollupOptions: {
-      // the endpoint catalogue only builds its table: code that takes a type or a constant from it (the paged
-      // lists' row places) does not bring the table along, which comes later, with the first page after the launch
-      treeshake: { moduleSideEffects: (id: string) => !id.endsWith('/src/assets/js/api/catalogue.ts') },
       input: {
         main: indexHtml,
         viewer: fileURLToPath(new URL('./src/hybrid/html/web/viewer.html', import.meta.url)),

@@ -1,7 +1,7 @@
 import { defineComponent, markRaw, shallowReactive, toRaw } from 'vue'
 import { getCurrentPages, PAGE_CONTEXT, type PageContext } from '@/platform'
 import type { ApiFunction, ApiParams, ApiResponse } from '@/assets/js/api'
-import { ROW_PLACES } from '@/assets/js/api/catalogue'
+import { ROW_PLACES } from '@/assets/js/api/catalogueRow'
 import { listQuirksOf, PAGE_CONFIG, pageFieldNames } from '@/assets/js/api/paging'
 import { isRecord } from '@/assets/js/guards'
 import { INITIAL_LIST_STATE, listFlags, nextListState, type ListEvent, type ListPhase } from './listState'
