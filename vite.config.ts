@@ -38,6 +38,9 @@ export default defineConfig({
     // pictures stay files: inlined into the code they would weigh on the first screen
     assetsInlineLimit: 0,
     rollupOptions: {
+      // the platform's modules run nothing when loaded: a page that takes one service through the platform's
+      // index gets that service in its own chunk, not in the start-up's
+      treeshake: { moduleSideEffects: [{ test: /\/src\/platform\/[^?]*\.ts$/, sideEffects: false }] },
       input: {
         main: indexHtml,
         viewer: fileURLToPath(new URL('./src/hybrid/html/web/viewer.html', import.meta.url)),
