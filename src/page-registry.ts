@@ -1,17 +1,23 @@
 import type { Component } from 'vue'
-import { preloadImage, type PageLoader } from '@/platform'
-import { launchPagePaths, pageRoutes } from './app.config'
+import { getStorageSync, preloadImage, type PageLoader } from '@/platform'
+import { appConfig, launchPagePaths, pageRoutes } from './app.config'
 import { loadCatalogue } from '@/assets/js/api'
+import { loadFilters } from '@/assets/js/filters'
 import { config } from '@/assets/js/config'
+import { storageKeys } from '@/assets/js/storageKeys'
 import { pagePictures } from '@/assets/js/pagePictures'
+import { loadFastDialog } from './components/fast-dialog/load-fast-dialog'
 
 const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 const placeholder: PageLoader = () => import('./components/PagePlaceholder.vue')
 const images = import.meta.glob<string>('./static/*.png', { eager: true, import: 'default' })
 
-/** A page's code together with the rest of the endpoint catalogue, which the launch's pages do without. */
+/**
+ * A page's code together with what the launch's pages do without: the rest of the endpoint catalogue and the
+ * template filters.
+ */
 export function withCatalogue(load: PageLoader): PageLoader {
-  return () => Promise.all([load(), loadCatalogue()]).then(([page]) => page)
+  return () => Promise.all([load(), loadCatalogue(), loadFilters()]).then(([page]) => page)
 }
 
 /** A page's code, and its first pictures fetched beside it instead of after it has been drawn. */
@@ -19,6 +25,18 @@ function withPictures(load: PageLoader, pictures: readonly string[]): PageLoader
   return () => {
     for (const name of pictures) preloadImage(config.TVR_PATH + name)
     return load()
+  }
+}
+
+/**
+ * On iOS the entry page asks for consent in a dialog at once until the consent is stored: the dialog's code
+ * then comes beside the page's.
+ */
+function withConsentDialog(load: PageLoader): PageLoader {
+  if (!config.IS_OPEN_GUIDE) return load
+  return () => {
+    if (getStorageSync(storageKeys.launchFlag)) return load()
+    return Promise.all([load(), loadFastDialog()]).then(([page]) => page)
   }
 }
 
@@ -32,7 +50,12 @@ export function appPageLoaders(): Record<string, PageLoader> {
   const loaders: Record<string, PageLoader> = {}
   for (const route of pageRoutes) {
     const load = pageModules[`.${route.path}.vue`] ?? pageModules[`.${route.path}/index.vue`] ?? placeholder
-    const withCode = launch.has(route.path) ? load : withCatalogue(load)
+    const withCode =
+      route.path === `/${appConfig.entryPagePath}`
+        ? withConsentDialog(load)
+        : launch.has(route.path)
+          ? load
+          : withCatalogue(load)
     const pictures = pagePictures[route.path]
     loaders[route.path] = pictures ? withPictures(withCode, pictures) : withCode
   }

@@ -1,7 +1,8 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import PageFrame from './page-frame/page-frame.vue'
 import FastHeader from './fast-header/fast-header.vue'
-import FastDialog from './fast-dialog/fast-dialog.vue'
+import type FastDialog from './fast-dialog/fast-dialog.vue'
+import { loadFastDialog } from './fast-dialog/load-fast-dialog'
 import FastLazyLoad from './fast-lazy-load/fast-lazy-load.vue'
 import FastLoadMore from './fast-load-more/fast-load-more.vue'
 import PullRefresh from './pull-refresh/pull-refresh.vue'
@@ -11,14 +12,15 @@ import SystemItem from './system-item/system-item.vue'
 import SystemTab from './system-tab/system-tab.vue'
 
 /**
- * What the first screen draws (the entry page's consent dialog, the home tab with its feed) is known to every
- * page by its tag and ships with the start-up code. Every other shared component is imported by the pages that
- * use it, so it travels in their chunks.
+ * What the first screen draws (the home tab with its feed) is known to every page by its tag and ships with the
+ * start-up code. Every other shared component is imported by the pages that use it, so it travels in their
+ * chunks. The dialog keeps its tag for the pages that draw one, but its code is fetched when such a page is
+ * first shown: it opens only on a tap (or, on iOS, as the entry page's consent, fetched beside that page).
  */
 const globalComponents = {
   PageFrame,
   FastHeader,
-  FastDialog,
+  FastDialog: defineAsyncComponent(loadFastDialog),
   FastLazyLoad,
   FastLoadMore,
   PullRefresh,

@@ -14,7 +14,6 @@ const imagePreview = onDemand(() => import('./image-preview'))
 const clipboard = onDemand(() => import('./clipboard'))
 const phoneCall = onDemand(() => import('./phone-call'))
 const upload = onDemand(() => import('./upload'))
-const location = onDemand(() => import('./location'))
 
 export const weChatLogin = lazyService(weChat, 'weChatLogin', 'login')
 export const weChatUserInfo = lazyService(weChat, 'weChatUserInfo', 'getUserInfo')
@@ -33,7 +32,6 @@ export const previewImage = lazyService(imagePreview, 'previewImage', 'previewIm
 export const setClipboardData = lazyService(clipboard, 'setClipboardData', 'setClipboardData')
 export const makePhoneCall = lazyService(phoneCall, 'makePhoneCall', 'makePhoneCall')
 export const uploadFile = lazyService(upload, 'uploadFile', 'uploadFile')
-export const getLocation = lazyService(location, 'getLocation', 'getLocation')
 
 /** The embedded web view, drawn once its code has arrived. */
 export const WebView = defineAsyncComponent(() => import('./WebView.vue'))

@@ -68,9 +68,9 @@ export {
   setClipboardData,
   makePhoneCall,
   uploadFile,
-  getLocation,
   WebView,
 } from './device'
+export { getLocation } from './locate'
 export { releaseTempFilePath } from './temp-file'
 export { IMAGE_CHOOSER_SELECTOR } from './image-chooser-input'
 export { VIDEO_CHOOSER_SELECTOR } from './video-chooser-input'

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
+import { createApp, defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { filters, installFilters } from '@/assets/js/filters'
+import { installFilters, loadFilters } from '@/assets/js/filters'
+import { filters } from '@/assets/js/templateFilters'
 
 const { toCapital, tofixed, telProtect, timeFormat, emptyData } = filters
 
@@ -159,11 +160,16 @@ describe('emptyData', () => {
 })
 
 describe('installFilters', () => {
-  it('offers the filters to every template as $filters', () => {
+  it('offers the filters to every template as $filters once they are fetched', async () => {
     const Page = defineComponent({
       data: () => ({ phone: '13812345678', count: '' }),
       template: `<p>{{ $filters.telProtect(phone) }} {{ $filters.emptyData(count, '0') }}</p>`,
     })
+    const early = createApp({})
+    installFilters(early)
+    expect(early.config.globalProperties.$filters).toBeUndefined()
+    await loadFilters()
+    expect(early.config.globalProperties.$filters).toBe(filters)
     const wrapper = mount(Page, { global: { plugins: [{ install: installFilters }] } })
     expect(wrapper.vm.$filters).toBe(filters)
     expect(wrapper.text()).toBe('138****5678 0')
