@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp, defineComponent } from 'vue'
+import { defineComponent, type App } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installFilters, loadFilters } from '@/assets/js/filters'
 import { filters } from '@/assets/js/templateFilters'
@@ -165,7 +165,7 @@ describe('installFilters', () => {
       data: () => ({ phone: '13812345678', count: '' }),
       template: `<p>{{ $filters.telProtect(phone) }} {{ $filters.emptyData(count, '0') }}</p>`,
     })
-    const early = createApp({})
+    const early = { config: { globalProperties: {} } } as App
     installFilters(early)
     expect(early.config.globalProperties.$filters).toBeUndefined()
     await loadFilters()
