@@ -44,6 +44,17 @@ describe('fast-load-more', () => {
     expect(wrapper.emitted('on-abnormal') ?? []).toHaveLength(times)
   })
 
+  it('gives way to a footer of its own when the first page comes, instead of being pushed down', async () => {
+    const wrapper = mount(FastLoadMore, { props: { loading: true, firstPage: true } })
+    const standIn = wrapper.element
+    await wrapper.setProps({ firstPage: false })
+    expect(wrapper.element).not.toBe(standIn)
+    expect(wrapper.text()).toBe('拼命加载中')
+    const footer = wrapper.element
+    await wrapper.setProps({ loading: false })
+    expect(wrapper.element).toBe(footer)
+  })
+
   it('draws the end divider in its grey and lets slots replace each content', () => {
     const divider = mount(FastLoadMore).findComponent(FastDivider)
     expect(divider.props()).toMatchObject({ color: '#999999', size: 24, lineColor: '#e8e8e8' })
