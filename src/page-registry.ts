@@ -3,6 +3,7 @@ import { getStorageSync, preloadImage, type PageLoader } from '@/platform'
 import { appConfig, launchPagePaths, pageRoutes } from './app.config'
 import { loadCatalogue } from '@/assets/js/api'
 import { loadFilters } from '@/assets/js/filters'
+import { loadLaterOperations } from '@/assets/js/common'
 import { config } from '@/assets/js/config'
 import { storageKeys } from '@/assets/js/storageKeys'
 import { pagePictures } from '@/assets/js/pagePictures'
@@ -13,11 +14,12 @@ const placeholder: PageLoader = () => import('./components/PagePlaceholder.vue')
 const images = import.meta.glob<string>('./static/*.png', { eager: true, import: 'default' })
 
 /**
- * A page's code together with what the launch's pages do without: the rest of the endpoint catalogue and the
- * template filters.
+ * A page's code together with what the launch's pages do without: the rest of the endpoint catalogue, the
+ * template filters and the rest of the toolkit.
  */
 export function withCatalogue(load: PageLoader): PageLoader {
-  return () => Promise.all([load(), loadCatalogue(), loadFilters()]).then(([page]) => page)
+  return () =>
+    Promise.all([load(), loadCatalogue(), loadFilters(), loadLaterOperations()]).then(([page]) => page)
 }
 
 /** A page's code, and its first pictures fetched beside it instead of after it has been drawn. */

@@ -18,11 +18,13 @@ const platform = vi.hoisted(() => ({
 vi.mock('@/platform', async () => ({ ...(await import('@/platform/storage')), ...platform }))
 
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { createCommon } from '@/assets/js/common'
+import { createCommon, loadLaterOperations } from '@/assets/js/common'
 import { rpxToPx } from '@/assets/js/rpxToPx'
 import { throttleWrap } from '@/assets/js/throttleWrap'
 
 const common = createCommon()
+// the pages that call the rest of the toolkit are shown once it has come
+await loadLaterOperations()
 
 /** Settles what is already queued, then tells whether the promise has completed, failed or is still open. */
 async function stateOf(promise: Promise<unknown>): Promise<'resolved' | 'rejected' | 'pending'> {

@@ -2,9 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const preloadImage = vi.hoisted(() => vi.fn())
 const loadCatalogue = vi.hoisted(() => vi.fn())
+const loadFilters = vi.hoisted(() => vi.fn())
+const loadLaterOperations = vi.hoisted(() => vi.fn())
 
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), preloadImage }))
 vi.mock('@/assets/js/api', async (original) => ({ ...(await original<object>()), loadCatalogue }))
+vi.mock('@/assets/js/filters', async (original) => ({ ...(await original<object>()), loadFilters }))
+vi.mock('@/assets/js/common', async (original) => ({ ...(await original<object>()), loadLaterOperations }))
 // the carousel's kit brings stylesheets that only the build reads
 vi.mock('@/components/banner-swipe/banner-swipe.vue', () => ({ default: {} }))
 
@@ -15,27 +19,32 @@ const loaders = appPageLoaders()
 
 beforeEach(() => {
   vi.clearAllMocks()
-  loadCatalogue.mockResolvedValue(undefined)
+  for (const load of [loadCatalogue, loadFilters, loadLaterOperations]) load.mockResolvedValue(undefined)
 })
 
 describe('the page loaders', () => {
   it.each(['/pages/guide', '/pages/tabbar/home'])('load %s, a page of every launch, alone', async (path) => {
     const page = await loaders[path]!()
     expect(page).toHaveProperty('default')
-    expect(loadCatalogue).not.toHaveBeenCalled()
+    for (const load of [loadCatalogue, loadFilters, loadLaterOperations]) expect(load).not.toHaveBeenCalled()
   })
 
   it.each(['/pages/list/diary', '/pages/tabbar/my', '/pages/order/daily'])(
-    'load %s together with the rest of the endpoint catalogue',
+    'load %s together with the rest of the endpoint catalogue, the filters and the rest of the toolkit',
     async (path) => {
       const page = await loaders[path]!()
       expect(page).toHaveProperty('default')
-      expect(loadCatalogue).toHaveBeenCalledOnce()
+      for (const load of [loadCatalogue, loadFilters, loadLaterOperations])
+        expect(load).toHaveBeenCalledOnce()
     },
   )
 
-  it('fail when the rest of the catalogue cannot come, so that the page does not open without it', async () => {
-    loadCatalogue.mockRejectedValue(new TypeError('Failed to fetch'))
+  it.each([
+    ['the rest of the catalogue', loadCatalogue],
+    ['the filters', loadFilters],
+    ['the rest of the toolkit', loadLaterOperations],
+  ])('fail when %s cannot come, so that the page does not open without it', async (_, load) => {
+    load.mockRejectedValue(new TypeError('Failed to fetch'))
     await expect(loaders['/pages/list/diary']!()).rejects.toThrow('Failed to fetch')
   })
 

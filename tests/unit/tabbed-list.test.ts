@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import TabbedList from '@/components/tabbed-list/tabbed-list.vue'
-import { createCommon } from '@/assets/js/common'
+import { createCommon, loadLaterOperations } from '@/assets/js/common'
 import type { ApiParams } from '@/assets/js/api'
 import type { ListRecord } from '@/assets/js/mixins/cascadeMixins'
+
+// a page with a tabbed list is shown once the rest of the toolkit has come
+await loadLaterOperations()
 
 const TABS = [
   { value: 0, label: '装修日记', api: 'likeNote' },

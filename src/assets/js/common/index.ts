@@ -4,14 +4,15 @@
  */
 import { onDemand } from '@/platform/on-demand'
 import type { AuthorizeOp } from './authorize'
-import { CompareOp, DeepCopyOp, RemoveHeavyOp } from './collections'
-import { PlatformOp, ReturnTopOp } from './device'
+import type { CompareOp, DeepCopyOp, RemoveHeavyOp } from './collections'
+import type { PlatformOp, ReturnTopOp } from './device'
 import { LoadingOp, ModalOp, ToastOp, type MaskOwner } from './feedback'
-import { DistanceOp, RandomOp, TofixedOp } from './numbers'
+import type { LaterOperations } from './later'
+import type { DistanceOp, RandomOp, TofixedOp } from './numbers'
 import { JumpRouteOp } from './route'
 import { StorageOp } from './storage'
-import { BaseEncodeOp, GetTimestampOp, MyTrimOp, TimeFormatOp } from './text'
-import { UnitInterTransOp } from './units'
+import { TimeFormatOp, type BaseEncodeOp, type GetTimestampOp, type MyTrimOp } from './text'
+import type { UnitInterTransOp } from './units'
 
 export interface Common {
   jumpRoute: JumpRouteOp['jumpRoute']
@@ -43,44 +44,53 @@ export interface Common {
  */
 const authorizeOp = onDemand(() => import('./authorize').then(({ AuthorizeOp }) => new AuthorizeOp()))
 
+let later: LaterOperations | undefined
+
+/**
+ * Fetches the operations that no page of the launch calls; once. Every other page's code waits for them, so a
+ * page finds the whole toolkit in place.
+ */
+export const loadLaterOperations = onDemand(() =>
+  import('./later').then(({ createLaterOperations }) => {
+    later = createLaterOperations()
+  }),
+)
+
+/** An operation that is called through once its code is there. */
+function laterOperation<K extends keyof LaterOperations>(name: K): LaterOperations[K] {
+  const call = (...args: unknown[]) => {
+    if (!later) throw new Error(`[common] ${name} is called before loadLaterOperations has brought it`)
+    return (later[name] as (...given: unknown[]) => unknown)(...args)
+  }
+  return call as LaterOperations[K]
+}
+
 export function createCommon(): Common {
   const route = new JumpRouteOp()
   const loading = new LoadingOp()
   const toast = new ToastOp()
   const modal = new ModalOp()
   const storage = new StorageOp()
-  const units = new UnitInterTransOp()
   const time = new TimeFormatOp()
-  const encode = new BaseEncodeOp()
-  const removeHeavy = new RemoveHeavyOp()
-  const tofixed = new TofixedOp()
-  const distance = new DistanceOp()
-  const compare = new CompareOp()
-  const platform = new PlatformOp()
-  const random = new RandomOp()
-  const returnTop = new ReturnTopOp()
-  const timestamp = new GetTimestampOp()
-  const deepCopy = new DeepCopyOp()
-  const trim = new MyTrimOp()
   const common: Common = {
     jumpRoute: route.jumpRoute.bind(route),
     loading: loading.loading.bind(loading),
     toast: toast.toast.bind(toast),
     modal: modal.modal.bind(modal),
     storage: storage.storage.bind(storage),
-    unitInterTrans: units.unitInterTrans.bind(units),
+    unitInterTrans: laterOperation('unitInterTrans'),
     timeFormat: time.timeFormat.bind(time),
-    baseEncode: encode.baseEncode.bind(encode),
-    removeHeavy: removeHeavy.removeHeavy.bind(removeHeavy),
-    tofixed: tofixed.tofixed.bind(tofixed),
-    distance: distance.distance.bind(distance),
-    compare: compare.compare.bind(compare),
-    platform: platform.platform.bind(platform),
-    random: random.random.bind(random),
-    returnTop: returnTop.returnTop.bind(returnTop),
-    getTimestamp: timestamp.getTimestamp.bind(timestamp),
-    deepCopy: deepCopy.deepCopy.bind(deepCopy),
-    myTrim: trim.myTrim.bind(trim),
+    baseEncode: laterOperation('baseEncode'),
+    removeHeavy: laterOperation('removeHeavy'),
+    tofixed: laterOperation('tofixed'),
+    distance: laterOperation('distance'),
+    compare: laterOperation('compare'),
+    platform: laterOperation('platform'),
+    random: laterOperation('random'),
+    returnTop: laterOperation('returnTop'),
+    getTimestamp: laterOperation('getTimestamp'),
+    deepCopy: laterOperation('deepCopy'),
+    myTrim: laterOperation('myTrim'),
     authorize: (kind, file) => authorizeOp().then((op) => op.authorize(kind, file)),
     getInfo: (service) => authorizeOp().then((op) => op.getInfo(service)),
     saveToPhotosAlbum: (filePath, service) =>
