@@ -7,7 +7,7 @@ import { loadLaterOperations } from '@/assets/js/common'
 import { config } from '@/assets/js/config'
 import { storageKeys } from '@/assets/js/storageKeys'
 import { pagePictures } from '@/assets/js/pagePictures'
-import { loadFastDialog } from './components/fast-dialog/load-fast-dialog'
+import { loadConsentDialog } from './components/consent-dialog/load-consent-dialog'
 
 const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 const placeholder: PageLoader = () => import('./components/PagePlaceholder.vue')
@@ -38,7 +38,7 @@ function withConsentDialog(load: PageLoader): PageLoader {
   if (!config.IS_OPEN_GUIDE) return load
   return () => {
     if (getStorageSync(storageKeys.launchFlag)) return load()
-    return Promise.all([load(), loadFastDialog()]).then(([page]) => page)
+    return Promise.all([load(), loadConsentDialog()]).then(([page]) => page)
   }
 }
 

@@ -15,7 +15,7 @@ import SystemTab from './system-tab/system-tab.vue'
  * What the first screen draws (the home tab with its feed) is known to every page by its tag and ships with the
  * start-up code. Every other shared component is imported by the pages that use it, so it travels in their
  * chunks. The dialog keeps its tag for the pages that draw one, but its code is fetched when such a page is
- * first shown: it opens only on a tap (or, on iOS, as the entry page's consent, fetched beside that page).
+ * first shown: it opens only on a tap.
  */
 const globalComponents = {
   PageFrame,

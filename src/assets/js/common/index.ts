@@ -11,7 +11,8 @@ import type { LaterOperations } from './later'
 import type { DistanceOp, RandomOp, TofixedOp } from './numbers'
 import { JumpRouteOp } from './route'
 import { StorageOp } from './storage'
-import { TimeFormatOp, type BaseEncodeOp, type GetTimestampOp, type MyTrimOp } from './text'
+import type { BaseEncodeOp, GetTimestampOp, MyTrimOp } from './text'
+import { TimeFormatOp } from './timeFormat'
 import type { UnitInterTransOp } from './units'
 
 export interface Common {
