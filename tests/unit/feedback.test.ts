@@ -129,6 +129,12 @@ describe('loading handles', () => {
   })
 })
 
+/** Lets the modal's view arrive and draw. */
+async function modalDrawn(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await layer.vm.$nextTick()
+}
+
 describe('modal', () => {
   it('completes with confirm when the confirm button is tapped', async () => {
     const answer = showModal({
@@ -137,7 +143,7 @@ describe('modal', () => {
       confirmText: '退出',
       confirmColor: '#47A5FD',
     })
-    await layer.vm.$nextTick()
+    await modalDrawn()
     expect(layer.find('.feedback-modal__title').text()).toBe('提示')
     expect(layer.find('.feedback-modal__content').text()).toBe('确定退出登录？')
     expect(layer.find('.feedback-mask--dim').exists()).toBe(true)
@@ -153,7 +159,7 @@ describe('modal', () => {
   it('completes with cancel, and shows no cancel button when showCancel is false', async () => {
     const first = showModal({ content: '删除这条评论？' })
     const second = showModal({ content: '已提交', showCancel: false })
-    await layer.vm.$nextTick()
+    await modalDrawn()
     const cancel = layer.find('.feedback-modal__button--cancel')
     expect(cancel.text()).toBe('取消')
     await cancel.trigger('click')
@@ -163,5 +169,22 @@ describe('modal', () => {
     expect(layer.find('.feedback-modal__button--cancel').exists()).toBe(false)
     await layer.find('.feedback-modal__button--confirm').trigger('click')
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('a modal whose view cannot be fetched', () => {
+  it('ends as cancelled, so that the flow that asked goes on', async () => {
+    vi.resetModules()
+    vi.doMock('@/platform/FeedbackModal.vue', () => Promise.reject(new TypeError('Failed to fetch')))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const offline = await import('@/platform/feedback')
+    const { default: OfflineLayer } = await import('@/platform/FeedbackLayer.vue')
+    const shown = mount(OfflineLayer)
+    const answer = offline.showModal({ content: '确定删除吗？' })
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(warn).toHaveBeenCalled()
+    shown.unmount()
+    offline.resetFeedback()
+    vi.doUnmock('@/platform/FeedbackModal.vue')
   })
 })
