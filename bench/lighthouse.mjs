@@ -1,7 +1,9 @@
 // Lighthouse (mobile defaults: simulated slow 4G and a 4x slower CPU) on the built app against the stand-in, as
 // a returning user sees it: the first-start consent already given. Each page is run three times and each figure
 // is the median of the three.
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -15,6 +17,9 @@ const PAGES = [
   { name: 'my tab', hash: '#/pages/tabbar/my' },
   { name: 'login page', hash: '#/pages/authorize/bind' },
 ]
+
+// LIGHTHOUSE_REPORTS=folder keeps each run's whole report there as JSON
+const REPORTS = process.env.LIGHTHOUSE_REPORTS
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
@@ -40,7 +45,17 @@ async function gzippedSize(url, cache) {
   return cache.get(url)
 }
 
-async function runOnce(page, url, origin, sizes) {
+/** The largest paint's element and how its time splits (TTFB, load delay, load time, render delay), in ms. */
+function largestPaint(audits) {
+  const [elements, phaseTable] = audits['largest-contentful-paint-element']?.details?.items ?? []
+  const element = elements?.items?.[0]?.node
+  const breakdown = {}
+  for (const { phase, timing } of phaseTable?.items ?? []) breakdown[phase] = timing
+  const label = element && element.nodeLabel !== element.selector ? `"${element.nodeLabel}" ` : ''
+  return { element: element ? `${label}${element.selector}` : 'none', breakdown }
+}
+
+async function runOnce(page, url, origin, sizes, reportName) {
   // a returning user: the consent is kept in the origin's storage, which Lighthouse leaves in place
   await page.goto(`${origin}/__standin/log`)
   await page.evaluate((key) => {
@@ -49,6 +64,10 @@ async function runOnce(page, url, origin, sizes) {
   }, CONSENT_KEY)
   const result = await lighthouse(url, { logLevel: 'error', output: 'json' }, undefined, page)
   const { audits, categories } = result.lhr
+  if (REPORTS) {
+    mkdirSync(REPORTS, { recursive: true })
+    writeFileSync(join(REPORTS, `${reportName}.json`), JSON.stringify(result.lhr))
+  }
   const requests = audits['network-requests'].details.items
   let js = 0
   let css = 0
@@ -65,6 +84,7 @@ async function runOnce(page, url, origin, sizes) {
     js,
     css,
     total: js + css,
+    paint: largestPaint(audits),
   }
 }
 
@@ -84,7 +104,8 @@ export async function lighthouseFigures() {
       for (let i = 0; i < RUNS; i++) {
         if (!(await quietMachine())) busyRuns++
         const page = await browser.newPage()
-        runs.push(await runOnce(page, `${preview.url}/${target.hash}`, preview.url, sizes))
+        const reportName = `${target.name.replace(/\W+/g, '-')}-${i + 1}`
+        runs.push(await runOnce(page, `${preview.url}/${target.hash}`, preview.url, sizes, reportName))
         await page.close()
       }
       const pick = (key) => median(runs.map((run) => run[key]))
@@ -93,6 +114,12 @@ export async function lighthouseFigures() {
           `TBT ${ms(pick('tbt'))}, CLS ${pick('cls').toFixed(3)}; ` +
           `JS ${kb(pick('js'))} + CSS ${kb(pick('css'))} = ${kb(pick('total'))} gzipped` +
           (busyRuns ? ` (${busyRuns} of ${RUNS} runs on a busy machine: CPU figures too high)` : ''),
+      )
+      // the run whose largest paint is the median one
+      const middle = runs.find((run) => run.lcp === pick('lcp'))
+      const phases = Object.entries(middle.paint.breakdown).map(([phase, value]) => `${phase} ${ms(value)}`)
+      console.log(
+        `    largest paint: ${middle.paint.element}${phases.length ? `; ${phases.join(', ')}` : ''}`,
       )
     }
   } finally {
