@@ -246,8 +246,7 @@ test('past its first two pages the feed is windowed, the cards drawn so far kept
   for (const card of earlier) {
     const was = before[card.position - 1]!
     expect(card.mark).toBe(String(card.position))
-    expect(card.left).toBe(was.left)
-    expect(Math.abs(card.top - was.top)).toBeLessThan(0.02)
+    expect([card.left, card.top]).toEqual([was.left, was.top])
   }
 
   // and so are the first cards, drawn again when scrolled back to
@@ -257,8 +256,7 @@ test('past its first two pages the feed is windowed, the cards drawn so far kept
   expect(first.map((card) => card.position)).toContain(1)
   for (const card of first) {
     const was = before[card.position - 1]!
-    expect(card.left).toBe(was.left)
-    expect(Math.abs(card.top - was.top)).toBeLessThan(0.02)
+    expect([card.left, card.top]).toEqual([was.left, was.top])
   }
 })
 
