@@ -17,6 +17,24 @@ function mountCard(data: feedItem, props: Record<string, unknown> = {}) {
   return { wrapper, jumpRoutePage }
 }
 
+/** Stands in for the browser's off-page picture loads; `arrive` plays the last one ending. */
+class FakeLoader {
+  static all: FakeLoader[] = []
+  src = ''
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+
+  constructor() {
+    FakeLoader.all.push(this)
+  }
+}
+
+function arrive(ok = true) {
+  const loader = FakeLoader.all.at(-1)!
+  if (ok) loader.onload?.()
+  else loader.onerror?.()
+}
+
 const picture = (wrapper: VueWrapper) => wrapper.find('.fast-lazy-load__image')
 const boxPicture = (wrapper: VueWrapper) => wrapper.find('.fast-lazy-load__box img').attributes('src')
 const shown = (wrapper: VueWrapper) => picture(wrapper).classes().includes('fast-lazy-load__image--shown')
@@ -26,7 +44,9 @@ const boxGone = (wrapper: VueWrapper) =>
 describe('feed card cover', () => {
   // where the browser cannot observe, every picture counts as near at once
   beforeEach(() => {
+    FakeLoader.all = []
     vi.stubGlobal('IntersectionObserver', undefined)
+    vi.stubGlobal('Image', FakeLoader)
     vi.useFakeTimers()
   })
   afterEach(() => {
@@ -47,13 +67,17 @@ describe('feed card cover', () => {
       { headImg: null, cover: 'c.jpg' },
       'c.jpg?imageView2/2/w/600',
     ],
-  ])('shows %s, once it has loaded', (_name, row, address) => {
+  ])('shows %s once it has loaded and settled', (_name, row, address) => {
     expect(coverAddress(row)).toBe(address)
     const { wrapper } = mountCard(row)
-    expect(picture(wrapper).attributes('src')).toBe(address)
+    expect(FakeLoader.all.map((loader) => loader.src)).toEqual([address])
+    expect(picture(wrapper).exists()).toBe(false)
     expect(boxPicture(wrapper)).toBe(`${TVR_PATH}loading.png`)
-    picture(wrapper).element.dispatchEvent(new Event('load'))
-    vi.advanceTimersByTime(SETTLE_DELAY)
+    arrive()
+    vi.advanceTimersByTime(SETTLE_DELAY - 1)
+    expect(picture(wrapper).exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(picture(wrapper).attributes('src')).toBe(address)
     expect(shown(wrapper)).toBe(true)
     expect(boxGone(wrapper)).toBe(true)
   })
@@ -63,51 +87,55 @@ describe('feed card cover', () => {
     ['a picture that fails', { headImg: 'h.jpg' }],
   ])('shows the error picture for %s', (_name, row) => {
     const { wrapper } = mountCard(row)
-    if (row.headImg) picture(wrapper).element.dispatchEvent(new Event('error'))
+    if (row.headImg) arrive(false)
     expect(boxPicture(wrapper)).toBe(`${TVR_PATH}loading.png`)
     vi.advanceTimersByTime(SETTLE_DELAY)
     expect(boxPicture(wrapper)).toBe(`${TVR_PATH}error.png`)
     expect(boxGone(wrapper)).toBe(false)
-    expect(coverAddress(row)).toBe(row.headImg ? 'h.jpg?imageView2/2/w/600' : '')
+    expect(picture(wrapper).exists()).toBe(false)
   })
 
-  it('keeps its picture element when handed another row, hidden until the new picture has loaded', async () => {
+  it('keeps its picture element when handed another row, hidden until the new picture has settled', async () => {
     const { wrapper } = mountCard({ headImg: 'a.jpg' })
-    const element = picture(wrapper).element
-    element.dispatchEvent(new Event('load'))
+    arrive()
     vi.advanceTimersByTime(SETTLE_DELAY)
-    expect(shown(wrapper)).toBe(true)
+    const element = picture(wrapper).element
 
     await wrapper.setProps({ data: { headImg: 'b.jpg' } })
-    expect(picture(wrapper).element).toBe(element)
-    expect(picture(wrapper).attributes('src')).toBe('b.jpg?imageView2/2/w/600')
     // hidden at once, not faded out, with the loading picture over it
     expect(shown(wrapper)).toBe(false)
     expect(picture(wrapper).classes()).toContain('fast-lazy-load__image--instant')
     expect([boxGone(wrapper), boxPicture(wrapper)]).toEqual([false, `${TVR_PATH}loading.png`])
-    element.dispatchEvent(new Event('load'))
+    expect(FakeLoader.all.at(-1)!.src).toBe('b.jpg?imageView2/2/w/600')
+    arrive()
     vi.advanceTimersByTime(SETTLE_DELAY)
-    expect(shown(wrapper)).toBe(true)
+    expect(picture(wrapper).element).toBe(element)
+    expect(picture(wrapper).attributes('src')).toBe('b.jpg?imageView2/2/w/600')
+    expect([shown(wrapper), boxGone(wrapper)]).toEqual([true, true])
 
-    // a row without a picture after one whose picture failed: the error picture, the loading one between
+    // a failed picture, then a row without one: the error picture each time, the loading one between
     await wrapper.setProps({ data: { headImg: 'c.jpg' } })
-    element.dispatchEvent(new Event('error'))
+    arrive(false)
     vi.advanceTimersByTime(SETTLE_DELAY)
     expect(boxPicture(wrapper)).toBe(`${TVR_PATH}error.png`)
     await wrapper.setProps({ data: { headImg: '' } })
-    expect(picture(wrapper).attributes('src')).toBeUndefined()
     expect(boxPicture(wrapper)).toBe(`${TVR_PATH}loading.png`)
     vi.advanceTimersByTime(SETTLE_DELAY)
     expect(boxPicture(wrapper)).toBe(`${TVR_PATH}error.png`)
     expect(shown(wrapper)).toBe(false)
   })
 
-  it('does not show a picture whose row was replaced before it settled', async () => {
+  it('never shows the picture of a row it was handed away from', async () => {
     const { wrapper } = mountCard({ headImg: 'a.jpg' })
-    picture(wrapper).element.dispatchEvent(new Event('load'))
+    const first = FakeLoader.all[0]!
+    arrive()
     await wrapper.setProps({ data: { headImg: 'b.jpg' } })
+    first.onload?.()
     vi.advanceTimersByTime(SETTLE_DELAY)
-    expect(shown(wrapper)).toBe(false)
+    expect(picture(wrapper).exists()).toBe(false)
+    arrive()
+    vi.advanceTimersByTime(SETTLE_DELAY)
+    expect(picture(wrapper).attributes('src')).toBe('b.jpg?imageView2/2/w/600')
   })
 })
 

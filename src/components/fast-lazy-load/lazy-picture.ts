@@ -2,10 +2,12 @@
  * The lazy picture of a card that is handed one row after another: the same boxes as `fast-lazy-load` with
  * custom slots (the picture, and over it a grey box with a loading or error picture), but drawn by the card's
  * own markup and driven here without a component of its own. The picture element stays from row to row: a new
- * address hides it at once, and it fades in again once the new picture has loaded.
+ * address hides it at once, and it fades in again once the new picture has loaded and settled. The picture is
+ * fetched apart from the page meanwhile, so that its arrival draws nothing: the page is drawn again once, when
+ * the pictures that settle together show, and the element then takes the picture from the browser's memory.
  *
- * Markup: `<div v-lazy-picture="{ src, loading, error }" class="fast-lazy-load">` holding
- * `<div class="fast-lazy-load__box"><img></div>`; the picture is put in front of the box when it is first near.
+ * Markup: `<div v-lazy-picture="{ src, loading, error, root }" class="fast-lazy-load">` holding
+ * `<div class="fast-lazy-load__box"><img></div>`; the picture is put in front of the box when it first shows.
  */
 import type { Directive } from 'vue'
 import { whenNearViewport } from './near-viewport'
@@ -38,6 +40,8 @@ interface PictureState {
   /** The box's picture and what it shows. */
   slot: HTMLImageElement | null
   slotSrc: string
+  /** Fetches the current address apart from the page, so that its arrival draws nothing until it shows. */
+  loader: HTMLImageElement | undefined
   stopWatching: (() => void) | undefined
   cancelSettle: (() => void) | undefined
 }
@@ -58,11 +62,24 @@ function settle(state: PictureState, then: () => void): void {
   })
 }
 
-function onLoad(state: PictureState): void {
-  if (state.failed) return
+function makePicture(el: Element): HTMLImageElement {
+  const picture = el.ownerDocument.createElement('img')
+  picture.className = `fast-lazy-load__image ${INSTANT}`
+  picture.alt = ''
+  picture.draggable = false
+  picture.decoding = 'async'
+  el.insertBefore(picture, el.firstChild)
+  return picture
+}
+
+function onLoad(el: Element, state: PictureState, loader: HTMLImageElement): void {
+  if (state.loader !== loader) return
   settle(state, () => {
-    if (state.failed) return
-    state.picture?.classList.replace(INSTANT, SHOWN)
+    state.loader = undefined
+    // the picture is in the browser's memory by now: the element shows it at once
+    const picture = (state.picture ??= makePicture(el))
+    picture.src = loader.src
+    picture.classList.replace(INSTANT, SHOWN)
     state.box?.classList.add(BOX_GONE)
   })
 }
@@ -70,19 +87,8 @@ function onLoad(state: PictureState): void {
 function onError(state: PictureState): void {
   if (state.failed) return
   state.failed = true
+  state.loader = undefined
   settle(state, () => showSlot(state, state.value.error))
-}
-
-function makePicture(el: Element, state: PictureState): HTMLImageElement {
-  const picture = el.ownerDocument.createElement('img')
-  picture.className = `fast-lazy-load__image ${INSTANT}`
-  picture.alt = ''
-  picture.draggable = false
-  picture.decoding = 'async'
-  picture.addEventListener('load', () => onLoad(state))
-  picture.addEventListener('error', () => onError(state))
-  el.insertBefore(picture, el.firstChild)
-  return picture
 }
 
 /** Starts on the current address: the picture hidden, the box with its loading picture over it. */
@@ -96,13 +102,19 @@ function load(el: Element, state: PictureState): void {
   state.box?.classList.remove(BOX_GONE)
   showSlot(state, state.value.loading)
   if (state.picture) state.picture.classList.replace(SHOWN, INSTANT)
+  if (state.loader) state.loader.onload = state.loader.onerror = null
+  state.loader = undefined
   if (!source) {
-    state.picture?.removeAttribute('src')
     onError(state)
     return
   }
-  state.picture ??= makePicture(el, state)
-  state.picture.src = source
+  const loader = new Image()
+  state.loader = loader
+  loader.onload = () => onLoad(el, state, loader)
+  loader.onerror = () => {
+    if (state.loader === loader) onError(state)
+  }
+  loader.src = source
 }
 
 export const vLazyPicture: Directive<HTMLElement, LazyPicture> = {
@@ -118,6 +130,7 @@ export const vLazyPicture: Directive<HTMLElement, LazyPicture> = {
       box,
       slot,
       slotSrc: slot?.getAttribute('src') ?? '',
+      loader: undefined,
       stopWatching: undefined,
       cancelSettle: undefined,
     }
@@ -143,6 +156,7 @@ export const vLazyPicture: Directive<HTMLElement, LazyPicture> = {
     const state = states.get(el)
     state?.stopWatching?.()
     state?.cancelSettle?.()
+    if (state?.loader) state.loader.onload = state.loader.onerror = null
     states.delete(el)
   },
 }
