@@ -53,11 +53,13 @@ async function appendPage({ expected, before, listPath }) {
   const scroller = document.querySelector('.tvr-page--active .pull-refresh__scroll')
   performance.clearResourceTimings()
   const start = performance.now()
+  let inPage = 0
   scroller.scrollTop = scroller.scrollHeight
   await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the list did not reach ${expected} rows`)), 30000)
     const observer = new MutationObserver(() => {
       if (globalThis.heldRows() < expected || !globalThis.newRowDrawn(before)) return
+      inPage = performance.now()
       clearTimeout(timer)
       observer.disconnect()
       resolve()
@@ -76,7 +78,13 @@ async function appendPage({ expected, before, listPath }) {
     .getEntriesByType('resource')
     .filter((entry) => entry.name.endsWith(listPath))
     .at(-1)
-  return { fromReply: drawn - reply.responseEnd, fromBottom: drawn - start }
+  return {
+    fromReply: drawn - reply.responseEnd,
+    fromBottom: drawn - start,
+    // where the time from the reply goes: until a new row is in the page, then until it has been drawn
+    toRow: inPage - reply.responseEnd,
+    rowToDrawn: drawn - inPage,
+  }
 }
 
 /**
@@ -176,6 +184,10 @@ export async function feedFigures() {
     console.log(
       `  append one page, median of pages 2–${PAGES}: ${ms(median(fromReply))} from reply to drawn, ` +
         `${ms(median(fromBottom))} from reaching the end`,
+    )
+    console.log(
+      `    of which from reply to a new row in the page ${ms(median(times.map((time) => time.toRow)))}, ` +
+        `from there to drawn ${ms(median(times.map((time) => time.rowToDrawn)))} (medians)`,
     )
     console.log(
       `    pages 2–51: ${ms(early)}, pages ${PAGES - 49}–${PAGES}: ${ms(late)} from reply to drawn; ` +

@@ -4,6 +4,20 @@ import type { Page } from '@playwright/test'
 const card = (page: Page, title: string) => shownPage(page).locator('.system-item', { hasText: title })
 const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
+/** The address of a card's cover picture once it shows: it is drawn once it has loaded and settled. */
+async function shownCover(page: Page, title: string): Promise<string | null> {
+  const picture = card(page, title).locator('.fast-lazy-load__image--shown')
+  let src: string | null = null
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100)
+      src = (await picture.count()) ? await picture.getAttribute('src') : null
+      return src
+    })
+    .not.toBeNull()
+  return src
+}
+
 test.beforeEach(async ({ page }) => {
   await openApp(page, harness('feed-card'))
 })
@@ -46,10 +60,7 @@ test.describe('feed card', () => {
     await expect(columns.nth(1).locator('.system-item__title')).toHaveText([/^水电改造/, /^装修预算/])
 
     const video = card(page, '老房翻新日记')
-    await expect(video.locator('.fast-lazy-load__image')).toHaveAttribute(
-      'src',
-      /note-202\.mp4\?vframe\/png\/offset\/1$/,
-    )
+    expect(await shownCover(page, '老房翻新日记')).toMatch(/note-202\.mp4\?vframe\/png\/offset\/1$/)
     await expect(video.locator('.system-item__count')).toHaveText(['12345', '1000'])
     const cover = await video.locator('.system-item__cover').boundingBox()
     expect(cover?.width).toBeCloseTo((390 * 355) / 750, 0)
@@ -61,9 +72,6 @@ test.describe('feed card', () => {
       /tvr-app-clienterror\.png$/,
     )
     await expect(card(page, '装修预算怎么做').locator('.system-item__author')).toHaveCount(0)
-    await expect(card(page, '奶油风客餐厅').locator('.fast-lazy-load__image')).toHaveAttribute(
-      'src',
-      /design-301\.jpg\?imageView2\/2\/w\/600$/,
-    )
+    expect(await shownCover(page, '奶油风客餐厅')).toMatch(/design-301\.jpg\?imageView2\/2\/w\/600$/)
   })
 })

@@ -93,7 +93,8 @@ test('keeps the cards in the page few while the rows grow, and asks for each pag
 test('scrolling back up shows the earlier cards at the same places', async ({ page }) => {
   await openList(page)
   await expect.poll(() => held(page)).toBe(PAGE_SIZE)
-  await pageTo(page, 2)
+  // past the first two pages, which are drawn without the windowing
+  await pageTo(page, 3)
   await scrollTo(page, 900)
   await expect.poll(async () => (await drawnCards(page)).some((card) => card.position === 12)).toBe(true)
   await settled(page)
@@ -164,4 +165,120 @@ test('a pull-down after deep scrolling loads page 1 again and shows it from the 
   expect(Math.min(...shown.map((card) => card.top))).toBeLessThan(20)
   await expect(cards(page).first()).toBeInViewport()
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
+})
+
+/** The windowing's chunk, under any query. */
+const WINDOWING = /\/column-window-[\w-]+\.js(\?|$)/
+
+/** The requests for the windowing's chunk, as they are made. */
+function windowingRequests(page: Page): string[] {
+  const requests: string[] = []
+  page.on('request', (request) => {
+    if (WINDOWING.test(request.url())) requests.push(request.url())
+  })
+  return requests
+}
+
+test('the home tab draws its first page without loading the windowing', async ({ page }) => {
+  const windowing = windowingRequests(page)
+  await openApp(page)
+  const home = page.locator('[data-page="pages/tabbar/home"]')
+  await expect.poll(() => feedSize(home)).toBe(20)
+  await expect(feedCards(home)).toHaveCount(20)
+  await page.waitForLoadState('networkidle')
+  expect(windowing).toEqual([])
+})
+
+/** Every drawn card: its list position, its place in the scrolled content, and the mark its element bears. */
+async function cardPlaces(
+  page: Page,
+  mark = false,
+): Promise<{ position: number; top: number; left: number; mark: string | undefined }[]> {
+  return shownPage(page)
+    .locator('.pull-refresh__content')
+    .evaluate((content, marking) => {
+      const origin = content.getBoundingClientRect()
+      const drawn = [...content.querySelectorAll<HTMLElement>('[role="article"]')].filter((card) =>
+        card.checkVisibility(),
+      )
+      return drawn
+        .map((card) => {
+          const position = Number(card.getAttribute('aria-posinset'))
+          if (marking) card.dataset.testMark = String(position)
+          const box = card.getBoundingClientRect()
+          return {
+            position,
+            top: box.top - origin.top,
+            left: box.left - origin.left,
+            mark: card.dataset.testMark,
+          }
+        })
+        .sort((a, b) => a.position - b.position)
+    }, mark)
+}
+
+test('past its first two pages the feed is windowed, the cards drawn so far kept where they were', async ({
+  page,
+  standIn,
+}) => {
+  const windowing = windowingRequests(page)
+  await openList(page)
+  await expect.poll(() => held(page)).toBe(PAGE_SIZE)
+  await pageTo(page, 2)
+  // while the list is short every card is drawn; the first scroll has fetched the windowing for later
+  await expect(cards(page)).toHaveCount(2 * PAGE_SIZE)
+  expect(windowing).toHaveLength(1)
+  const before = await cardPlaces(page, true)
+
+  await standIn.script({ path: LIST, delayMs: 300 })
+  await scrollTo(page, 'end')
+  const scrolled = await scroller(page).evaluate((el) => el.scrollTop)
+  await expect.poll(() => held(page)).toBe(3 * PAGE_SIZE)
+  await settled(page)
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrolled)
+
+  // only the cards near the visible area are left, the very same elements, each at the same place
+  const after = await cardPlaces(page)
+  expect(after.length).toBeLessThan(3 * PAGE_SIZE)
+  expect(after.some((card) => card.position === 1)).toBe(false)
+  const earlier = after.filter((card) => card.position <= 2 * PAGE_SIZE)
+  expect(earlier.length).toBeGreaterThan(4)
+  for (const card of earlier) {
+    const was = before[card.position - 1]!
+    expect(card.mark).toBe(String(card.position))
+    expect([card.left, card.top]).toEqual([was.left, was.top])
+  }
+
+  // and so are the first cards, drawn again when scrolled back to
+  await scrollTo(page, 0)
+  await settled(page)
+  const first = (await cardPlaces(page)).filter((card) => card.position <= 2 * PAGE_SIZE)
+  expect(first.map((card) => card.position)).toContain(1)
+  for (const card of first) {
+    const was = before[card.position - 1]!
+    expect([card.left, card.top]).toEqual([was.left, was.top])
+  }
+})
+
+test('without the windowing (offline) the feed is drawn in full, and windowed once it can be loaded', async ({
+  page,
+}) => {
+  await page.route(WINDOWING, (route) => route.abort('internetdisconnected'))
+  await openList(page)
+  await expect.poll(() => held(page)).toBe(PAGE_SIZE)
+  await pageTo(page, 4)
+  await expect(cards(page)).toHaveCount(4 * PAGE_SIZE)
+  // the cards still open their pages
+  const last = cards(page).last()
+  await last.scrollIntoViewIfNeeded()
+  await last.locator('.system-item__title').click()
+  await expect(page).toHaveURL(/#\/pages\/article\/diary-details/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/harness\/paged-list/)
+
+  // back online: a try under way may still fail, the one at the next page does not
+  await page.unroute(WINDOWING)
+  await pageTo(page, 6)
+  await expect.poll(() => cards(page).count()).toBeLessThan(6 * PAGE_SIZE)
+  expect(await held(page)).toBe(6 * PAGE_SIZE)
 })

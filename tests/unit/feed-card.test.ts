@@ -1,31 +1,59 @@
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import SystemItem from '@/components/system-item/system-item.vue'
 import { coverAddress } from '@/components/system-item/feed-item'
+import { SETTLE_DELAY } from '@/components/fast-lazy-load/settle'
 import type { feedItem } from '@/components/system-item/types'
 
 const TVR_PATH = 'https://cdn.test/tvr'
 const VIDEO = 'https://cdn.test/note-202.mp4'
 
-/** Shows the address it is given and the card's error slot, as the lazy image does for a picture that failed. */
-const LazyImage = defineComponent({
-  props: { src: String },
-  setup(props, { slots }) {
-    return () => h('div', { class: 'lazy', 'data-src': props.src }, slots.loadError?.())
-  },
-})
-
 function mountCard(data: feedItem, props: Record<string, unknown> = {}) {
   const jumpRoutePage = vi.fn(() => Promise.resolve())
   const wrapper = mount(SystemItem, {
     props: { data, ...props },
-    global: { mocks: { TVR_PATH, jumpRoutePage }, components: { 'fast-lazy-load': LazyImage } },
+    global: { mocks: { TVR_PATH, jumpRoutePage } },
   })
   return { wrapper, jumpRoutePage }
 }
 
+/** Stands in for the browser's off-page picture loads; `arrive` plays the last one ending. */
+class FakeLoader {
+  static all: FakeLoader[] = []
+  src = ''
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+
+  constructor() {
+    FakeLoader.all.push(this)
+  }
+}
+
+function arrive(ok = true) {
+  const loader = FakeLoader.all.at(-1)!
+  if (ok) loader.onload?.()
+  else loader.onerror?.()
+}
+
+const picture = (wrapper: VueWrapper) => wrapper.find('.fast-lazy-load__image')
+const boxPicture = (wrapper: VueWrapper) => wrapper.find('.fast-lazy-load__box img').attributes('src')
+const shown = (wrapper: VueWrapper) => picture(wrapper).classes().includes('fast-lazy-load__image--shown')
+const boxGone = (wrapper: VueWrapper) =>
+  wrapper.find('.fast-lazy-load__box').classes().includes('fast-lazy-load__box--gone')
+
 describe('feed card cover', () => {
+  // where the browser cannot observe, every picture counts as near at once
+  beforeEach(() => {
+    FakeLoader.all = []
+    vi.stubGlobal('IntersectionObserver', undefined)
+    vi.stubGlobal('Image', FakeLoader)
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
   it.each<[string, feedItem, string]>([
     [
       'the frame at one second of a video, not its picture',
@@ -39,12 +67,75 @@ describe('feed card cover', () => {
       { headImg: null, cover: 'c.jpg' },
       'c.jpg?imageView2/2/w/600',
     ],
-    ['no address without any picture, so the error slot shows', { headImg: '', cover: '' }, ''],
-  ])('shows %s', (_name, row, address) => {
+  ])('shows %s once it has loaded and settled', (_name, row, address) => {
     expect(coverAddress(row)).toBe(address)
     const { wrapper } = mountCard(row)
-    expect(wrapper.find('.lazy').attributes('data-src')).toBe(address)
-    expect(wrapper.find('.lazy img').attributes('src')).toBe(`${TVR_PATH}error.png`)
+    expect(FakeLoader.all.map((loader) => loader.src)).toEqual([address])
+    expect(picture(wrapper).exists()).toBe(false)
+    expect(boxPicture(wrapper)).toBe(`${TVR_PATH}loading.png`)
+    arrive()
+    vi.advanceTimersByTime(SETTLE_DELAY - 1)
+    expect(picture(wrapper).exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(picture(wrapper).attributes('src')).toBe(address)
+    expect(shown(wrapper)).toBe(true)
+    expect(boxGone(wrapper)).toBe(true)
+  })
+
+  it.each<[string, feedItem]>([
+    ['no picture at all', { headImg: '', cover: '' }],
+    ['a picture that fails', { headImg: 'h.jpg' }],
+  ])('shows the error picture for %s', (_name, row) => {
+    const { wrapper } = mountCard(row)
+    if (row.headImg) arrive(false)
+    expect(boxPicture(wrapper)).toBe(`${TVR_PATH}loading.png`)
+    vi.advanceTimersByTime(SETTLE_DELAY)
+    expect(boxPicture(wrapper)).toBe(`${TVR_PATH}error.png`)
+    expect(boxGone(wrapper)).toBe(false)
+    expect(picture(wrapper).exists()).toBe(false)
+  })
+
+  it('keeps its picture element when handed another row, hidden until the new picture has settled', async () => {
+    const { wrapper } = mountCard({ headImg: 'a.jpg' })
+    arrive()
+    vi.advanceTimersByTime(SETTLE_DELAY)
+    const element = picture(wrapper).element
+
+    await wrapper.setProps({ data: { headImg: 'b.jpg' } })
+    // hidden at once, not faded out, with the loading picture over it
+    expect(shown(wrapper)).toBe(false)
+    expect(picture(wrapper).classes()).toContain('fast-lazy-load__image--instant')
+    expect([boxGone(wrapper), boxPicture(wrapper)]).toEqual([false, `${TVR_PATH}loading.png`])
+    expect(FakeLoader.all.at(-1)!.src).toBe('b.jpg?imageView2/2/w/600')
+    arrive()
+    vi.advanceTimersByTime(SETTLE_DELAY)
+    expect(picture(wrapper).element).toBe(element)
+    expect(picture(wrapper).attributes('src')).toBe('b.jpg?imageView2/2/w/600')
+    expect([shown(wrapper), boxGone(wrapper)]).toEqual([true, true])
+
+    // a failed picture, then a row without one: the error picture each time, the loading one between
+    await wrapper.setProps({ data: { headImg: 'c.jpg' } })
+    arrive(false)
+    vi.advanceTimersByTime(SETTLE_DELAY)
+    expect(boxPicture(wrapper)).toBe(`${TVR_PATH}error.png`)
+    await wrapper.setProps({ data: { headImg: '' } })
+    expect(boxPicture(wrapper)).toBe(`${TVR_PATH}loading.png`)
+    vi.advanceTimersByTime(SETTLE_DELAY)
+    expect(boxPicture(wrapper)).toBe(`${TVR_PATH}error.png`)
+    expect(shown(wrapper)).toBe(false)
+  })
+
+  it('never shows the picture of a row it was handed away from', async () => {
+    const { wrapper } = mountCard({ headImg: 'a.jpg' })
+    const first = FakeLoader.all[0]!
+    arrive()
+    await wrapper.setProps({ data: { headImg: 'b.jpg' } })
+    first.onload?.()
+    vi.advanceTimersByTime(SETTLE_DELAY)
+    expect(picture(wrapper).exists()).toBe(false)
+    arrive()
+    vi.advanceTimersByTime(SETTLE_DELAY)
+    expect(picture(wrapper).attributes('src')).toBe('b.jpg?imageView2/2/w/600')
   })
 })
 

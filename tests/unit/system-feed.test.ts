@@ -9,6 +9,7 @@ import {
   type ItemRun,
   type ItemSlot,
 } from '@/components/system-feed/feed-window'
+import { failedAddress } from '@/components/system-feed/feed-column.vue'
 import { cardHeight, titleLines } from '@/components/system-item/feed-item'
 import type { feedItem } from '@/components/system-item/types'
 
@@ -177,5 +178,18 @@ describe('item slots', () => {
   ])('%s', (_name, steps, expected) => {
     const slots = steps.reduce<ItemSlot[]>((held, indexes) => assignSlots(held, indexes), [])
     expect(shown(slots)).toEqual(expected)
+  })
+})
+
+describe('the address a failed windowing load is tried again from', () => {
+  const chunk = 'https://app.example.cn/assets/column-window-C6O7ahUN.js'
+  it.each<[string, unknown, string | undefined]>([
+    ['Chromium', new TypeError(`Failed to fetch dynamically imported module: ${chunk}`), chunk],
+    ['Firefox', new TypeError(`error loading dynamically imported module: ${chunk}`), chunk],
+    ['an earlier retry', new TypeError(`Failed to fetch dynamically imported module: ${chunk}?try=2`), chunk],
+    ['WebKit, which names none', new TypeError('Importing a module script failed.'), undefined],
+    ['a thrown text', `Failed to fetch dynamically imported module: ${chunk}`, undefined],
+  ])('%s', (_name, error, address) => {
+    expect(failedAddress(error)).toBe(address)
   })
 })

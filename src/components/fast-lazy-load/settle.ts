@@ -4,6 +4,9 @@
  * arrive together is drawn again once, not once for each picture.
  */
 
+/** A picture that has loaded or failed shows so much later, so that quick loads do not flicker. */
+export const SETTLE_DELAY = 200
+
 /** Pictures due this much after the first one show with it. */
 const SAME_FRAME = 16
 
