@@ -29,7 +29,14 @@ class FakeLoader {
   }
 }
 
+/** Lets the frame that draws the card be painted: its picture is asked for after that. */
+function painted() {
+  vi.advanceTimersToNextFrame()
+  vi.advanceTimersByTime(1)
+}
+
 function arrive(ok = true) {
+  painted()
   const loader = FakeLoader.all.at(-1)!
   if (ok) loader.onload?.()
   else loader.onerror?.()
@@ -47,9 +54,13 @@ describe('feed card cover', () => {
     FakeLoader.all = []
     vi.stubGlobal('IntersectionObserver', undefined)
     vi.stubGlobal('Image', FakeLoader)
-    vi.useFakeTimers()
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
   })
   afterEach(() => {
+    // work waiting for a paint is shared by the whole page: none is left over for the next test
+    vi.runOnlyPendingTimers()
     vi.useRealTimers()
     vi.unstubAllGlobals()
   })
@@ -70,6 +81,9 @@ describe('feed card cover', () => {
   ])('shows %s once it has loaded and settled', (_name, row, address) => {
     expect(coverAddress(row)).toBe(address)
     const { wrapper } = mountCard(row)
+    // asked for once the card has been drawn, not while it is
+    expect(FakeLoader.all.map((loader) => loader.src)).toEqual([''])
+    painted()
     expect(FakeLoader.all.map((loader) => loader.src)).toEqual([address])
     expect(picture(wrapper).exists()).toBe(false)
     expect(boxPicture(wrapper)).toBe(`${TVR_PATH}loading.png`)
@@ -106,6 +120,7 @@ describe('feed card cover', () => {
     expect(shown(wrapper)).toBe(false)
     expect(picture(wrapper).classes()).toContain('fast-lazy-load__image--instant')
     expect([boxGone(wrapper), boxPicture(wrapper)]).toEqual([false, `${TVR_PATH}loading.png`])
+    painted()
     expect(FakeLoader.all.at(-1)!.src).toBe('b.jpg?imageView2/2/w/600')
     arrive()
     vi.advanceTimersByTime(SETTLE_DELAY)

@@ -10,6 +10,7 @@
  * `<div class="fast-lazy-load__box"><img></div>`; the picture is put in front of the box when it first shows.
  */
 import type { Directive } from 'vue'
+import { afterNextPaint } from '@/platform'
 import { whenNearViewport } from './near-viewport'
 import { SETTLE_DELAY, settleAfter } from './settle'
 import './lazy-load.css'
@@ -114,7 +115,11 @@ function load(el: Element, state: PictureState): void {
   loader.onerror = () => {
     if (state.loader === loader) onError(state)
   }
-  loader.src = source
+  // the request goes out once the card's new row has been drawn: its reply then costs the drawing frame nothing,
+  // and the picture waits for the settle delay anyway
+  afterNextPaint(() => {
+    if (state.loader === loader) loader.src = source
+  })
 }
 
 export const vLazyPicture: Directive<HTMLElement, LazyPicture> = {
@@ -157,6 +162,7 @@ export const vLazyPicture: Directive<HTMLElement, LazyPicture> = {
     state?.stopWatching?.()
     state?.cancelSettle?.()
     if (state?.loader) state.loader.onload = state.loader.onerror = null
+    if (state) state.loader = undefined
     states.delete(el)
   },
 }
