@@ -189,7 +189,12 @@ describe('the address a failed windowing load is tried again from', () => {
     ['an earlier retry', new TypeError(`Failed to fetch dynamically imported module: ${chunk}?try=2`), chunk],
     ['WebKit, which names none', new TypeError('Importing a module script failed.'), undefined],
     ['a thrown text', `Failed to fetch dynamically imported module: ${chunk}`, undefined],
+    [
+      'another origin',
+      new TypeError('Failed to fetch dynamically imported module: https://cdn.example.com/x.js'),
+      undefined,
+    ],
   ])('%s', (_name, error, address) => {
-    expect(failedAddress(error)).toBe(address)
+    expect(failedAddress(error, 'https://app.example.cn')).toBe(address)
   })
 })
