@@ -8,35 +8,35 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
 
-const env = import.meta.env
-const apiConfig = setting(env.VITE_API_CONFIG, origin).replace(/\/+$/, '')
+// each variable is read by its full name: the build then writes in its value alone, not the whole environment
+const apiConfig = setting(import.meta.env.VITE_API_CONFIG, origin).replace(/\/+$/, '')
 
 export const settings = {
   /** The API server base, no final "/". */
   apiConfig,
   /** The media CDN base of the app's own images, no final "/". */
-  tvrPath: setting(env.VITE_TVR_PATH, `${origin}/cdn/tvr-app-client`).replace(/\/+$/, ''),
+  tvrPath: setting(import.meta.env.VITE_TVR_PATH, `${origin}/cdn/tvr-app-client`).replace(/\/+$/, ''),
   /** Public base of uploaded objects, ending in "/". */
-  qiPath: setting(env.VITE_QI_PATH, `${origin}/cdn/`).replace(/\/?$/, '/'),
+  qiPath: setting(import.meta.env.VITE_QI_PATH, `${origin}/cdn/`).replace(/\/?$/, '/'),
   /** The second cloud file store, ending in "/media/". */
-  imgPath: setting(env.VITE_IMG_PATH, `${origin}/files/media/`).replace(/\/?$/, '/'),
+  imgPath: setting(import.meta.env.VITE_IMG_PATH, `${origin}/files/media/`).replace(/\/?$/, '/'),
   /** The further storage bucket's public base, no final "/". */
-  ossPath: setting(env.VITE_OSS_PATH, `${origin}/oss`).replace(/\/+$/, ''),
+  ossPath: setting(import.meta.env.VITE_OSS_PATH, `${origin}/oss`).replace(/\/+$/, ''),
   /** Object storage's form-upload endpoint. */
-  uploadHost: setting(env.VITE_UPLOAD_HOST, `${origin}/qiniu/upload`),
+  uploadHost: setting(import.meta.env.VITE_UPLOAD_HOST, `${origin}/qiniu/upload`),
   /** Object storage's base64-put endpoint base. */
-  putb64Host: setting(env.VITE_PUTB64_HOST, `${origin}/qiniu/putb64`),
+  putb64Host: setting(import.meta.env.VITE_PUTB64_HOST, `${origin}/qiniu/putb64`),
   /** The house-inspection report host. */
-  reportHost: setting(env.VITE_REPORT_HOST, `${origin}/report`).replace(/\/+$/, ''),
+  reportHost: setting(import.meta.env.VITE_REPORT_HOST, `${origin}/report`).replace(/\/+$/, ''),
   /** The user agreement and privacy-policy pages of the consent prompt, on the API server's host. */
-  agreementUrl: setting(env.VITE_AGREEMENT_URL, `${apiConfig}/owner/agreement`),
-  privacyUrl: setting(env.VITE_PRIVACY_URL, `${apiConfig}/tvrH5/privacy.html`),
+  agreementUrl: setting(import.meta.env.VITE_AGREEMENT_URL, `${apiConfig}/owner/agreement`),
+  privacyUrl: setting(import.meta.env.VITE_PRIVACY_URL, `${apiConfig}/tvrH5/privacy.html`),
   /** The my tab's own privacy-policy page. */
-  myPrivacyUrl: setting(env.VITE_MY_PRIVACY_URL, `${origin}/tvrH5/privacy.html?v=2.0`),
+  myPrivacyUrl: setting(import.meta.env.VITE_MY_PRIVACY_URL, `${origin}/tvrH5/privacy.html?v=2.0`),
   /** The simulated WeChat the platform's WeChat login talks to. */
-  weChatHost: setting(env.VITE_WECHAT_HOST, apiConfig),
+  weChatHost: setting(import.meta.env.VITE_WECHAT_HOST, apiConfig),
   /** The reverse-geocoding service that names the city of the phone's position. */
-  geocodeHost: setting(env.VITE_GEOCODE_HOST, `${origin}/geocode`).replace(/\/+$/, ''),
+  geocodeHost: setting(import.meta.env.VITE_GEOCODE_HOST, `${origin}/geocode`).replace(/\/+$/, ''),
   /** The customer-service number the my tab offers to call, written as it is shown. */
-  servicePhone: setting(env.VITE_SERVICE_PHONE, '400-820-6688'),
+  servicePhone: setting(import.meta.env.VITE_SERVICE_PHONE, '400-820-6688'),
 } as const
