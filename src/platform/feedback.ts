@@ -1,10 +1,12 @@
 /**
- * Toast, loading indicator and the two-button modal. The toast and the loading indicator share one place on
- * screen: showing either replaces the other, hiding the loading indicator leaves a toast alone, and hiding the
- * toast leaves a loading indicator alone. Each loading indicator shown has a handle of its own, so that whoever
- * showed it can end it without ending one shown since by someone else. `FeedbackLayer` draws this state.
+ * Toast, loading indicator and the queue of two-button modals. The toast and the loading indicator share one
+ * place on screen: showing either replaces the other, hiding the loading indicator leaves a toast alone, and
+ * hiding the toast leaves a loading indicator alone. Each loading indicator shown has a handle of its own, so that
+ * whoever showed it can end it without ending one shown since by someone else. `FeedbackLayer` draws this state;
+ * a modal's code and view are fetched with the first modal (`./modal`).
  */
-import { reactive, readonly } from 'vue'
+import { markRaw, reactive, readonly, type Component } from 'vue'
+import { onDemand } from './on-demand'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastIcon, ToastOptions } from './types'
 
 export const DEFAULT_TOAST_DURATION = 1500
@@ -46,9 +48,11 @@ interface FeedbackState {
   notice: ToastEntry | LoadingEntry | null
   /** Open modals; the first one is on screen, the others wait their turn. */
   modals: ModalEntry[]
+  /** What draws the modals, once a first one has brought it. */
+  modalView: Component | null
 }
 
-const state = reactive<FeedbackState>({ notice: null, modals: [] })
+const state = reactive<FeedbackState>({ notice: null, modals: [], modalView: null })
 const answers = new Map<number, (result: ModalResult) => void>()
 let nextId = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -115,32 +119,30 @@ export function shownLoading(): LoadingHandle | null {
   return notice?.kind === 'loading' ? Object.freeze({ id: notice.id }) : null
 }
 
-/** Shows the two-button dialog; completes with which button was tapped. */
+const loadModal = onDemand(() => import('./modal'))
+
+/**
+ * Shows the two-button dialog; completes with which button was tapped. No launch page opens a modal at once, so
+ * its code comes with the first one; when it cannot be fetched the modal ends as cancelled, so that the flow that
+ * asked goes on.
+ */
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
-  const entry: ModalEntry = {
-    id: nextId++,
-    title: options.title ?? '',
-    content: options.content ?? '',
-    showCancel: options.showCancel !== false,
-    cancelText: options.cancelText || '取消',
-    confirmText: options.confirmText || '确定',
-    cancelColor: options.cancelColor || '#000000',
-    confirmColor: options.confirmColor || '#576B95',
-  }
-  return new Promise((resolve) => {
-    answers.set(entry.id, resolve)
-    state.modals.push(entry)
-  })
+  return loadModal().then(
+    ({ openModal }) => openModal(options),
+    (error: unknown) => {
+      console.warn('[platform] the modal could not be shown', error)
+      return { confirm: false, cancel: true }
+    },
+  )
 }
 
-/** The user tapped a modal's button. */
-export function answerModal(id: number, confirm: boolean): void {
-  const resolve = answers.get(id)
-  if (!resolve) return
-  answers.delete(id)
-  const index = state.modals.findIndex((modal) => modal.id === id)
-  if (index >= 0) state.modals.splice(index, 1)
-  resolve({ confirm, cancel: !confirm })
+/** The open modals with their answers, and where their view goes: for `./modal` alone. */
+export const modalQueue = {
+  entries: state.modals,
+  answers,
+  drawWith(view: Component): void {
+    state.modalView = markRaw(view)
+  },
 }
 
 /** Clears everything on screen without answering open modals; for tests and a relaunch of the shell. */

@@ -175,7 +175,7 @@ describe('modal', () => {
 describe('a modal whose view cannot be fetched', () => {
   it('ends as cancelled, so that the flow that asked goes on', async () => {
     vi.resetModules()
-    vi.doMock('@/platform/FeedbackModal.vue', () => Promise.reject(new TypeError('Failed to fetch')))
+    vi.doMock('@/platform/modal', () => Promise.reject(new TypeError('Failed to fetch')))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const offline = await import('@/platform/feedback')
     const { default: OfflineLayer } = await import('@/platform/FeedbackLayer.vue')
@@ -185,6 +185,6 @@ describe('a modal whose view cannot be fetched', () => {
     expect(warn).toHaveBeenCalled()
     shown.unmount()
     offline.resetFeedback()
-    vi.doUnmock('@/platform/FeedbackModal.vue')
+    vi.doUnmock('@/platform/modal')
   })
 })
