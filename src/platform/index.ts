@@ -21,11 +21,11 @@ export {
   reLaunch,
   navigateBack,
   getCurrentPages,
-  pageScrollTo,
   registerPages,
   pressBackKey,
 } from './router'
 export type { PageNavigateOptions } from './router'
+export { pageScrollTo } from './page-scroll'
 export { PAGE_CONTEXT } from './page-context'
 export { SCROLL_ROOT } from './scroll-root'
 export type { AppRouteFields, PageContext } from './page-context'

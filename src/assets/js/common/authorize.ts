@@ -1,5 +1,4 @@
-import * as platform from '@/platform'
-import { showModal } from '@/platform'
+import { getLocation, showModal } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { ToastOp } from './feedback'
 
@@ -77,10 +76,16 @@ function fail(errMsg: string): Promise<never> {
   return Promise.reject<never>({ errMsg } satisfies PlatformError)
 }
 
+/**
+ * The platform services these operations may name that the browser offers; the others (user info, location and
+ * address choosers, the photo album) it has not.
+ */
+const services: Record<string, unknown> = { getLocation }
+
 /** Calls the platform's service of that name, or fails where the browser has none. */
 function callService(name: string, options: Record<string, unknown>): Promise<unknown> {
   return Promise.resolve().then(() => {
-    const service = (platform as unknown as Record<string, unknown>)[name]
+    const service = services[name]
     if (typeof service !== 'function') return fail(`${name}:fail not supported`)
     return (service as (options: Record<string, unknown>) => unknown)(options)
   })
