@@ -1,4 +1,5 @@
 import type { App, Directive } from 'vue'
+import { onDemand } from '@/platform/on-demand'
 
 export interface LazyOptions {
   /** How far ahead of the viewport, as a multiple of its height, images start loading. */
@@ -11,38 +12,19 @@ export interface LazyOptions {
 
 /**
  * `v-lazy="src"` on an <img>: the address is set once the image comes within `preLoad` screen heights of the
- * viewport. The app's own lazy-image component is what pages draw; this directive is the general facility.
+ * viewport. The app's own lazy-image component is what pages draw; this directive is the general facility, so
+ * its code comes with the first image that uses it (and without it an image loads at once).
  */
 export function createLazyload(options: LazyOptions) {
-  const pending = new WeakMap<Element, string>()
-  let observer: IntersectionObserver | undefined
-
-  function load(el: HTMLImageElement, src: string, attempt = 1) {
-    el.onerror = () => {
-      if (attempt < options.attempt) load(el, src, attempt + 1)
-      else if (options.error) el.src = options.error
-    }
-    el.src = src
-  }
+  const images = onDemand(() => import('./lazy-images').then((module) => module.createLazyImages(options)))
 
   function observe(el: HTMLImageElement, src: string) {
-    if (typeof IntersectionObserver === 'undefined') return load(el, src)
-    observer ??= new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (!entry.isIntersecting) continue
-          const target = entry.target as HTMLImageElement
-          const next = pending.get(target)
-          observer?.unobserve(target)
-          pending.delete(target)
-          if (next) load(target, next)
-        }
+    images().then(
+      (lazy) => lazy.observe(el, src),
+      () => {
+        el.src = src
       },
-      { rootMargin: `${Math.round((options.preLoad - 1) * 100)}% 0px` },
     )
-    if (options.loading) el.src = options.loading
-    pending.set(el, src)
-    observer.observe(el)
   }
 
   const directive: Directive<HTMLImageElement, string> = {
@@ -53,8 +35,10 @@ export function createLazyload(options: LazyOptions) {
       if (binding.value !== binding.oldValue) observe(el, binding.value)
     },
     unmounted(el) {
-      observer?.unobserve(el)
-      pending.delete(el)
+      images().then(
+        (lazy) => lazy.forget(el),
+        () => undefined,
+      )
     },
   }
 

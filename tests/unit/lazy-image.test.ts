@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import FastLazyLoad from '@/components/fast-lazy-load/fast-lazy-load.vue'
 import { NEAR_MARGIN, scrollingAncestor } from '@/components/fast-lazy-load/near-viewport'
 import { settleAfter } from '@/components/fast-lazy-load/settle'
+import { createLazyload } from '@/plugins/lazyload'
 
 /** Stands in for the browser's observer; `enter` plays a target scrolling near the visible area. */
 class FakeObserver {
@@ -242,5 +243,57 @@ describe('settleAfter', () => {
     vi.advanceTimersByTime(1)
     expect(shown).toEqual(['first', 'same frame', 'later'])
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the v-lazy directive', () => {
+  const SRC = 'https://cdn.test/banner.jpg'
+
+  function mountLazy(): VueWrapper {
+    const wrapper = mount(
+      { template: '<img v-if="shown" v-lazy="src" />', data: () => ({ shown: true, src: SRC }) },
+      { global: { plugins: [createLazyload({ preLoad: 1.3, loading: '', error: '', attempt: 1 })] } },
+    )
+    mounted.push(wrapper)
+    return wrapper
+  }
+
+  beforeEach(() => {
+    FakeObserver.all = []
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+  afterEach(() => {
+    vi.doUnmock('@/plugins/lazy-images')
+    vi.unstubAllGlobals()
+    while (mounted.length) mounted.pop()?.unmount()
+  })
+
+  it('sets the address once the image comes near the viewport, and lets go of an image that unmounts', async () => {
+    const wrapper = mountLazy()
+    await vi.dynamicImportSettled()
+    const img = wrapper.find('img').element as HTMLImageElement
+    expect(img.getAttribute('src')).toBeNull()
+    expect(observer().options.rootMargin).toBe('30% 0px')
+    observer().enter(img)
+    expect(img.getAttribute('src')).toBe(SRC)
+
+    await wrapper.setData({ src: `${SRC}?v=2` })
+    await vi.dynamicImportSettled()
+    await wrapper.setData({ shown: false })
+    await vi.dynamicImportSettled()
+    expect(observer().targets.size).toBe(0)
+  })
+
+  it('loads the image at once when its code cannot be fetched', async () => {
+    vi.resetModules()
+    vi.doMock('@/plugins/lazy-images', () => Promise.reject(new TypeError('Failed to fetch')))
+    const { createLazyload: offlineLazyload } = await import('@/plugins/lazyload')
+    const wrapper = mount(
+      { template: '<img v-lazy="src" />', data: () => ({ src: SRC }) },
+      { global: { plugins: [offlineLazyload({ preLoad: 1.3, loading: '', error: '', attempt: 1 })] } },
+    )
+    mounted.push(wrapper)
+    await vi.dynamicImportSettled()
+    expect(wrapper.find('img').attributes('src')).toBe(SRC)
   })
 })
