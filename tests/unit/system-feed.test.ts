@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, shallowReactive } from 'vue'
+import { defineComponent, h, nextTick, ref, shallowReactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import SystemFeed from '@/components/system-feed/system-feed.vue'
 import { columnLength, columnRow, lineCount, lineRows, SIDES } from '@/components/system-feed/feed-columns'
@@ -261,5 +261,18 @@ describe('a feed drawn again', () => {
     expect(cards().map((card) => card.title)).toEqual(titles)
     expect(cards().map((card) => card.at)).toEqual(titles.map((_, i) => i + 1))
     expect(new Set(cards().map((card) => card.size))).toEqual(new Set([titles.length]))
+  })
+
+  it.each([
+    ['a flag', (loading: { value: boolean }) => loading.value],
+    ['a function', (loading: { value: boolean }) => () => loading.value],
+  ])('tells whether rows are on their way, from %s', async (_name, busy) => {
+    const loading = ref(true)
+    const wrapper = mount(defineComponent({ render: () => h(SystemFeed, { list: [], busy: busy(loading) }) }))
+    const told = () => wrapper.find('[role="feed"]').attributes('aria-busy')
+    expect(told()).toBe('true')
+    loading.value = false
+    await nextTick()
+    expect(told()).toBe('false')
   })
 })
