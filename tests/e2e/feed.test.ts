@@ -76,6 +76,9 @@ test('keeps the cards in the page few while the rows grow, and asks for each pag
     const drawn = await cards(page).count()
     expect(drawn).toBeGreaterThan(0)
     expect(drawn).toBeLessThanOrEqual(24)
+    // every card drawn, whether new, handed on from another row or left where it was, tells the list's length
+    const sizes = await cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-setsize')))
+    expect(new Set(sizes)).toEqual(new Set([String(pages * PAGE_SIZE)]))
   }
   expect(await sentPages(standIn)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1))
   // what is drawn is what is near the visible area, each card in its column

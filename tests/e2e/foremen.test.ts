@@ -105,6 +105,7 @@ test('a long foreman list keeps the rows in the page few while the rows it holds
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const last = list.locator('[role="listitem"]').filter({ visible: true }).last()
   await expect(last).toHaveAttribute('aria-posinset', '120')
+  await expect(last).toHaveAttribute('aria-setsize', '120')
   await expect(last.locator('.foreman-list__name')).toHaveText('工长20')
   await expect(list.locator('[role="listitem"][aria-posinset="1"]')).toHaveCount(0)
 })

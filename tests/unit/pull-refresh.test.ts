@@ -142,8 +142,11 @@ describe('the scroller', () => {
     expect(tapped).toHaveBeenCalledOnce()
   })
 
-  it('does not move while disabled', async () => {
-    mountScroller({ disabled: true })
+  it.each([
+    ['a flag', true],
+    ['a function', () => true],
+  ])('does not move while disabled, told by %s', async (_name, disabled) => {
+    mountScroller({ disabled })
     await drag(80)
     expect(offset()).toContain('-60px')
     expect(wrapper.emitted('interrupt')).toBeUndefined()

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref, shallowReactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import SystemFeed from '@/components/system-feed/system-feed.vue'
 import { columnLength, columnRow, lineCount, lineRows, SIDES } from '@/components/system-feed/feed-columns'
 import {
   assignSlots,
@@ -196,5 +199,80 @@ describe('the address a failed windowing load is tried again from', () => {
     ],
   ])('%s', (_name, error, address) => {
     expect(failedAddress(error, 'https://app.example.cn')).toBe(address)
+  })
+})
+
+describe('a feed drawn again', () => {
+  /** Cards as the feed draws them, in list order: their titles and what they tell of the list. */
+  function mountFeed(lined: boolean, count: number) {
+    const list = shallowReactive<feedItem[]>(
+      Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `日记${i + 1}` })),
+    )
+    const Host = defineComponent({
+      render: () =>
+        h(SystemFeed, { list, lined }, { default: ({ row }: { row: feedItem }) => h('p', row.title) }),
+    })
+    const wrapper = mount(Host)
+    const cards = () =>
+      wrapper
+        .findAll('[role="article"]')
+        .map((card) => ({
+          at: Number(card.attributes('aria-posinset')),
+          title: card.text(),
+          size: Number(card.attributes('aria-setsize')),
+        }))
+        .sort((a, b) => a.at - b.at)
+    return { list, cards }
+  }
+
+  it.each<[string, boolean, number, (list: feedItem[]) => void, string[]]>([
+    [
+      'a row replaced by index',
+      false,
+      4,
+      (list) => (list[1] = { id: 2, title: '改过' }),
+      ['日记1', '改过', '日记3', '日记4'],
+    ],
+    [
+      'a page appended',
+      false,
+      3,
+      (list) => list.push({ id: 4, title: '日记4' }, { id: 5, title: '日记5' }),
+      ['日记1', '日记2', '日记3', '日记4', '日记5'],
+    ],
+    [
+      'a row replaced, lined up',
+      true,
+      4,
+      (list) => (list[2] = { id: 3, title: '改过' }),
+      ['日记1', '日记2', '改过', '日记4'],
+    ],
+    [
+      'a row joining the last line',
+      true,
+      3,
+      (list) => list.push({ id: 4, title: '日记4' }),
+      ['日记1', '日记2', '日记3', '日记4'],
+    ],
+  ])('%s: every card shows its row and the list length', async (_name, lined, count, change, titles) => {
+    const { list, cards } = mountFeed(lined, count)
+    change(list)
+    await nextTick()
+    expect(cards().map((card) => card.title)).toEqual(titles)
+    expect(cards().map((card) => card.at)).toEqual(titles.map((_, i) => i + 1))
+    expect(new Set(cards().map((card) => card.size))).toEqual(new Set([titles.length]))
+  })
+
+  it.each([
+    ['a flag', (loading: { value: boolean }) => loading.value],
+    ['a function', (loading: { value: boolean }) => () => loading.value],
+  ])('tells whether rows are on their way, from %s', async (_name, busy) => {
+    const loading = ref(true)
+    const wrapper = mount(defineComponent({ render: () => h(SystemFeed, { list: [], busy: busy(loading) }) }))
+    const told = () => wrapper.find('[role="feed"]').attributes('aria-busy')
+    expect(told()).toBe('true')
+    loading.value = false
+    await nextTick()
+    expect(told()).toBe('false')
   })
 })

@@ -4,8 +4,8 @@
  * whole height. Each item's height is estimated until it is drawn, then measured once and kept. An item scrolled
  * out of the window hands its drawing (its card, already made) to the next one scrolled in.
  */
-import { computed, onScopeDispose, ref, type ComputedRef } from 'vue'
-import { useVirtualizer, type Range, type VirtualItem } from '@tanstack/vue-virtual'
+import { computed, onScopeDispose, ref, watch, type ComputedRef } from 'vue'
+import { Virtualizer, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/vue-virtual'
 import { afterNextPaint } from '@/platform'
 import type { ScrollHub } from '../pull-refresh/scroll-hub'
 import {
@@ -84,13 +84,6 @@ export function windowColumn({ props, hub, root, drawn: shown }: ColumnStart): C
   onScopeDispose(() => {
     ended = true
   })
-  const fills = ref(0)
-  const fill = () => {
-    fillPending = false
-    if (ended) return
-    fillNext = true
-    fills.value++
-  }
   const drawRange = (range: Range) => {
     const full = itemsToDraw(range, drawn, { near: NEAR, margin: OVERSCAN, fill: true })
     drawn = itemsToDraw(range, drawn, { near: NEAR, margin: OVERSCAN, fill: fillNext })
@@ -103,12 +96,8 @@ export function windowColumn({ props, hub, root, drawn: shown }: ColumnStart): C
     for (let index = drawn.from; index <= drawn.to; index++) indexes.push(index)
     return indexes
   }
-
   // a new function for each fill, so that the virtualizer asks for the items again
-  const extractor = computed(() => {
-    void fills.value
-    return (range: Range) => drawRange(range)
-  })
+  let extractor = (range: Range) => drawRange(range)
 
   // the heights of the items drawn so far are known already: none of them moves
   const known: VirtualItem<number>[] = shown.map(({ index, height }) => ({
@@ -119,44 +108,80 @@ export function windowColumn({ props, hub, root, drawn: shown }: ColumnStart): C
     size: height,
     lane: 0,
   }))
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement, number>(
-    computed(() => ({
-      count: props.count,
-      estimateSize: (index: number) => props.estimate(index),
-      getScrollElement: () => hub.element.value,
-      getItemKey: (index: number) => index,
-      scrollMargin: margin.value,
-      overscan: OVERSCAN,
-      rangeExtractor: extractor.value,
-      initialOffset: () => hub.element.value?.scrollTop ?? 0,
-      initialMeasurementsCache: known,
-      observeElementRect: visibleRect,
-      observeElementOffset: hubOffset(hub),
-      scrollToFn: visibleScroll,
-      measureElement: measuredHeight,
-    })),
-  )
-  if (!props.keepInView) virtualizer.value.shouldAdjustScrollPositionOnItemSizeChange = () => false
+  // counts the virtualizer's notes, for what is computed from it
+  const notes = ref(0)
+  // made once: the virtualizer measures every item anew when its key function changes
+  const fixed = {
+    estimateSize: (index: number) => props.estimate(index),
+    getScrollElement: () => hub.element.value,
+    getItemKey: (index: number) => index,
+    overscan: OVERSCAN,
+    initialOffset: () => hub.element.value?.scrollTop ?? 0,
+    initialMeasurementsCache: known,
+    observeElementRect: visibleRect,
+    observeElementOffset: hubOffset(hub),
+    scrollToFn: visibleScroll,
+    measureElement: measuredHeight,
+    onChange: () => {
+      notes.value++
+    },
+  }
+  const options = (): VirtualizerOptions<HTMLElement, HTMLElement, number> => ({
+    ...fixed,
+    count: props.count,
+    scrollMargin: margin.value,
+    rangeExtractor: extractor,
+  })
+  const virtualizer = new Virtualizer<HTMLElement, HTMLElement, number>(options())
+  onScopeDispose(virtualizer._didMount())
+  virtualizer._willUpdate()
+  if (!props.keepInView) virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false
+  const update = () => {
+    virtualizer.setOptions(options())
+    virtualizer._willUpdate()
+    notes.value++
+  }
+  // at once, so that a column drawn again for a longer list draws the items of the longer list at the first go
+  watch([() => props.count, margin, hub.element], update, { flush: 'sync' })
+  function fill() {
+    fillPending = false
+    if (ended) return
+    fillNext = true
+    extractor = (range: Range) => drawRange(range)
+    update()
+  }
 
   // the column is drawn again only when what it draws has changed, not on every note of the virtualizer;
   // its height, which changes with every page and every card measured, is set on its own
   let held: ItemSlot[] = shown.map(({ index }) => ({ index, drawn: true }))
   const layout = computed<ColumnLayout>((previous) => {
-    const instance = virtualizer.value
-    const indexes = instance.getVirtualItems().map((item) => item.index)
+    void notes.value
+    const indexes = virtualizer.getVirtualItems().map((item) => item.index)
     held = props.handOn ? assignSlots(held, indexes) : indexes.map((index) => ({ index, drawn: true }))
-    const start = instance.options.scrollMargin
+    const start = virtualizer.options.scrollMargin
     const next = held.map((slot) => ({
       ...slot,
-      top: slot.drawn ? (instance.measurementsCache[slot.index]?.start ?? start) - start : 0,
+      top: slot.drawn ? (virtualizer.measurementsCache[slot.index]?.start ?? start) - start : 0,
     }))
     return previous && sameLayout(previous, next) ? previous : next
   })
-  const height = computed(() => virtualizer.value.getTotalSize())
+  const height = computed(() => {
+    void notes.value
+    return virtualizer.getTotalSize()
+  })
 
+  // an element is taken up when it is new or shows another item; drawn again as it was, it is known already
+  const taken = new WeakMap<HTMLElement, string | null>()
   return {
     layout,
     height,
-    measure: (el) => virtualizer.value.measureElement(el),
+    measure: (el) => {
+      if (el) {
+        const index = el.getAttribute('data-index')
+        if (taken.has(el) && taken.get(el) === index) return
+        taken.set(el, index)
+      }
+      virtualizer.measureElement(el)
+    },
   }
 }
