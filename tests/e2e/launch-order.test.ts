@@ -91,3 +91,64 @@ test.describe('what a launch fetches beside the app code', () => {
     })
   }
 })
+
+test.describe("the home tab's first screen", () => {
+  const ENTRY_ICON = /\/cdn\/home\/icon-\d+-\w+\.png$/
+  // every picture a feed card asks for: covers, authors and the card's own marks
+  const CARD_PICTURE = /\/cdn\/(avatar|content|notes)\/|clientread|clientcomment|clientfire|clientmorenImg/
+
+  test("draws the feed's first cards a frame after their reply, behind the entries' pictures", async ({
+    page,
+  }) => {
+    // frames counted from the start; the frame in which the feed's reply was read and the first card drawn
+    await page.addInitScript(() => {
+      const seen = { frame: 0, read: -1, drawn: -1 }
+      ;(window as unknown as { feedFrames: typeof seen }).feedFrames = seen
+      const count = () => {
+        seen.frame += 1
+        requestAnimationFrame(count)
+      }
+      requestAnimationFrame(count)
+      const text = Response.prototype.text
+      Response.prototype.text = function (this: Response) {
+        const reading = text.call(this)
+        if (this.url.includes('/app/home/article/list') && seen.read < 0) {
+          void reading.then(() => (seen.read = seen.frame))
+        }
+        return reading
+      }
+      new MutationObserver(() => {
+        if (seen.drawn < 0 && document.querySelector('.system-item')) seen.drawn = seen.frame
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const asked: string[] = []
+    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname))
+    await page.goto(withoutConsentPrompt('/'))
+    await expect(page.locator('.system-item').first()).toBeVisible()
+    const frames = await page.evaluate(
+      () => (window as unknown as { feedFrames: { read: number; drawn: number } }).feedFrames,
+    )
+    expect(frames.read).toBeGreaterThanOrEqual(0)
+    expect(frames.drawn).toBeGreaterThan(frames.read)
+    // the entries' pictures were asked for before any of the cards'
+    await expect.poll(() => asked.filter((path) => CARD_PICTURE.test(path)).length).toBeGreaterThan(0)
+    const entries = asked.filter((path) => ENTRY_ICON.test(path))
+    expect(entries).toHaveLength(5)
+    const lastEntry = Math.max(...entries.map((path) => asked.indexOf(path)))
+    expect(lastEntry).toBeLessThan(asked.findIndex((path) => CARD_PICTURE.test(path)))
+  })
+
+  test('draws the feed without waiting for a late icons reply', async ({ page, standIn }) => {
+    await standIn.script({
+      path: '/api/bbs/v1.3.0/owner/icon',
+      body: { status: 'ok', data: {} },
+      delayMs: 4000,
+    })
+    await page.clock.install()
+    await page.goto(withoutConsentPrompt('/'))
+    await page.clock.runFor(500)
+    await expect(page.locator('.system-item').first()).toBeVisible()
+    // the entries still show their skeletons: the reply has not come
+    await expect(page.locator('.home__skeleton--diary')).toBeVisible()
+  })
+})
