@@ -162,8 +162,9 @@ test('an address naming a page opens it on top of home with its load parameters 
 test('a launch link fetches its page beside the home tab, not after it', async ({ page, request }) => {
   // the page names the code of the home tab among what it fetches at once
   const html = await (await request.get('/')).text()
-  const homeLink = /<link [^>]*data-launch-page="[^"]*pages\/tabbar\/home[^"]*"[^>]*>/.exec(html)?.[0] ?? ''
-  const homeCode = /href="([^"]+)"/.exec(homeLink)?.[1]
+  const homeLink =
+    /<(?:link|script) [^>]*data-launch-page="[^"]*pages\/tabbar\/home[^"]*"[^>]*>/.exec(html)?.[0] ?? ''
+  const homeCode = /(?:href|src)="([^"]+)"/.exec(homeLink)?.[1]
   expect(homeCode).toBeTruthy()
 
   // the home tab's code is held back until the linked page's code is asked for (or a few seconds have passed,
