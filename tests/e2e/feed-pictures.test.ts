@@ -52,6 +52,8 @@ test('a card handed on from row to row shows the cover of the row it shows now',
   await openApp(page, `/?consent=off${harness('paged-list', `size=${PAGE_SIZE}`).slice(1)}`)
   const held = () =>
     shownPage(page).locator('[role="article"][aria-setsize]').first().getAttribute('aria-setsize')
+  // the end reached before page 1 has come asks for nothing
+  await expect.poll(held).toBe(String(PAGE_SIZE))
   for (let pages = 2; pages <= 6; pages++) {
     await scrollTo(page, 'end')
     await expect.poll(held).toBe(String(pages * PAGE_SIZE))

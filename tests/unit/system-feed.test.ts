@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref, shallowReactive } from 'vue'
+import { h, nextTick, ref, shallowReactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import SystemFeed from '@/components/system-feed/system-feed.vue'
 import { columnLength, columnRow, lineCount, lineRows, SIDES } from '@/components/system-feed/feed-columns'
@@ -208,11 +208,9 @@ describe('a feed drawn again', () => {
     const list = shallowReactive<feedItem[]>(
       Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `日记${i + 1}` })),
     )
-    const Host = defineComponent({
-      render: () =>
-        h(SystemFeed, { list, lined }, { default: ({ row }: { row: feedItem }) => h('p', row.title) }),
-    })
-    const wrapper = mount(Host)
+    const wrapper = mount(() =>
+      h(SystemFeed, { list, lined }, { default: ({ row }: { row: feedItem }) => h('p', row.title) }),
+    )
     const cards = () =>
       wrapper
         .findAll('[role="article"]')
@@ -268,7 +266,7 @@ describe('a feed drawn again', () => {
     ['a function', (loading: { value: boolean }) => () => loading.value],
   ])('tells whether rows are on their way, from %s', async (_name, busy) => {
     const loading = ref(true)
-    const wrapper = mount(defineComponent({ render: () => h(SystemFeed, { list: [], busy: busy(loading) }) }))
+    const wrapper = mount(() => h(SystemFeed, { list: [], busy: busy(loading) }))
     const told = () => wrapper.find('[role="feed"]').attributes('aria-busy')
     expect(told()).toBe('true')
     loading.value = false
