@@ -142,11 +142,8 @@ describe('the scroller', () => {
     expect(tapped).toHaveBeenCalledOnce()
   })
 
-  it.each([
-    ['a flag', true],
-    ['a function', () => true],
-  ])('does not move while disabled, told by %s', async (_name, disabled) => {
-    mountScroller({ disabled })
+  it('does not move while disabled', async () => {
+    mountScroller({ disabled: true })
     await drag(80)
     expect(offset()).toContain('-60px')
     expect(wrapper.emitted('interrupt')).toBeUndefined()

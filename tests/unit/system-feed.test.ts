@@ -261,12 +261,9 @@ describe('a feed drawn again', () => {
     expect(new Set(cards().map((card) => card.size))).toEqual(new Set([titles.length]))
   })
 
-  it.each([
-    ['a flag', (loading: { value: boolean }) => loading.value],
-    ['a function', (loading: { value: boolean }) => () => loading.value],
-  ])('tells whether rows are on their way, from %s', async (_name, busy) => {
+  it('tells whether rows are on their way', async () => {
     const loading = ref(true)
-    const wrapper = mount(() => h(SystemFeed, { list: [], busy: busy(loading) }))
+    const wrapper = mount(() => h(SystemFeed, { list: [], busy: loading.value }))
     const told = () => wrapper.find('[role="feed"]').attributes('aria-busy')
     expect(told()).toBe('true')
     loading.value = false

@@ -171,13 +171,13 @@ export function windowColumn({ props, hub, root, drawn: shown }: ColumnStart): C
   })
 
   // an element is taken up when it is new or shows another item; drawn again as it was, it is known already
-  const taken = new WeakMap<HTMLElement, string | null>()
+  const taken = new WeakMap<HTMLElement, string | undefined>()
   return {
     layout,
     height,
     measure: (el) => {
       if (el) {
-        const index = el.getAttribute('data-index')
+        const index = el.dataset.index
         if (taken.has(el) && taken.get(el) === index) return
         taken.set(el, index)
       }
