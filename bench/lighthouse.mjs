@@ -118,6 +118,10 @@ export async function lighthouseFigures() {
       // the run whose largest paint is the median one
       const middle = runs.find((run) => run.lcp === pick('lcp'))
       const phases = Object.entries(middle.paint.breakdown).map(([phase, value]) => `${phase} ${ms(value)}`)
+      // the runs swing between a few fixed values (a browser's first run is slower to observe than the next)
+      console.log(
+        `    runs: LCP ${runs.map((run) => ms(run.lcp)).join(', ')}; FCP ${runs.map((run) => ms(run.fcp)).join(', ')}`,
+      )
       console.log(
         `    largest paint: ${middle.paint.element}${phases.length ? `; ${phases.join(', ')}` : ''}`,
       )
