@@ -35,6 +35,7 @@ export function launchChunkGroup(options: {
   return {
     // only the modules named here: the others stay in their own chunks
     includeDependenciesRecursively: false,
+    debugName: 'launch',
     name: (id, ctx) => {
       members ??= launchModules(ctx, options)
       return members.has(id) ? 'main' : null

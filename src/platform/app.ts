@@ -92,6 +92,8 @@ async function launch(root: ComponentPublicInstance, launchPath: string | undefi
     if (!visible) fireApp(root, 'onHide')
   })
 
+  // the app's launch hooks run in one task and its first page opens in the next
+  await yieldToBrowser()
   try {
     if (!linked) await reLaunch({ url: `/${first}` })
     else if (first === entryPagePath) await openAfterEntry(first, linked)
