@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { hybridPagesPlugin } from './build/hybrid.ts'
 import { launchAssetsPlugin, launchChunkGroup } from './build/launch-assets.ts'
-import { appConfig, launchPagePaths, pageRoutes } from './src/app.config.ts'
+import { launchPagePaths, pageRoutes } from './src/app.config.ts'
 import { pagePictures } from './src/assets/js/pagePictures.ts'
 import { devApiPlugin } from './dev-api/plugin.ts'
 
@@ -21,7 +21,7 @@ export default defineConfig({
     vue(),
     devApiPlugin(),
     hybridPagesPlugin(),
-    // every launch shows the entry page and then the home tab, under a tab bar with the home tab selected
+    // every launch shows the entry page and then the home tab
     launchAssetsPlugin({
       html: indexHtml,
       pages: launchPagePaths,
@@ -41,9 +41,6 @@ export default defineConfig({
         file: fileURLToPath(new URL('./public/favicon.ico', import.meta.url)),
         size: 32,
       },
-      images: appConfig.tabBar.list.map(
-        (item, index) => `src/${index ? item.iconPath : item.selectedIconPath}`,
-      ),
     }),
   ],
   resolve: {

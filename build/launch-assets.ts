@@ -187,8 +187,6 @@ export function launchAssetsPlugin(options: {
   later?: readonly string[]
   /** The first pictures of a page, by route path: addresses as the page asks for them. */
   pictures?: Readonly<Record<string, readonly string[]>>
-  /** Pictures the first screen draws, by their source path from the project root ("src/static/index1.png"). */
-  images?: readonly string[]
   /** The page's icon, named in the page by this address and put into the page as a picture of this size. */
   icon?: { address: string; file: string; size: number }
 }): Plugin {
@@ -200,27 +198,6 @@ export function launchAssetsPlugin(options: {
     configResolved(config) {
       base = config.base
       root = config.root
-    },
-    // the first screen's pictures are asked for by the app's code as it starts, so they come after the code
-    // that draws them (under the launch screen) instead of taking their share of the line while it loads
-    generateBundle(_, bundle) {
-      const entry = Object.values(bundle).find(
-        (output): output is Chunk => output.type === 'chunk' && output.facadeModuleId === options.html,
-      )
-      const addresses = (options.images ?? []).flatMap((image) => {
-        const asset = Object.values(bundle).find(
-          (output) => output.type === 'asset' && output.originalFileNames.includes(image),
-        )
-        return asset ? [`${base}${asset.fileName}`] : []
-      })
-      if (!entry || !addresses.length) return
-      entry.code += `\n;${JSON.stringify(addresses)}.forEach(function (address) {
-  var link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = address
-  document.head.appendChild(link)
-})\n`
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,5 +1,5 @@
 import { createPinia } from 'pinia'
-import { applyAppStyles, createPlatformApp, yieldToBrowser } from '@/platform'
+import { applyAppStyles, createPlatformApp, preloadImage, yieldToBrowser } from '@/platform'
 import App from './App.vue'
 import { appConfig, consentPrompt, pageRoutes } from './app.config'
 import { appPageLoaders, packagedImage } from './page-registry'
@@ -24,6 +24,11 @@ import { registerComponents } from '@/components/register'
  */
 export async function appStartup(): Promise<void> {
   const styled = applyAppStyles()
+  // the tab bar's pictures (the first tab's selected), asked for once the code that draws them is here rather
+  // than beside it, where they would take their share of the line while it loads
+  appConfig.tabBar.list.forEach((item, index) =>
+    preloadImage(packagedImage(index ? item.iconPath : item.selectedIconPath) ?? ''),
+  )
   await yieldToBrowser()
   const app = createPlatformApp(App, {
     routes: pageRoutes,
